@@ -1,0 +1,94 @@
+/* eslint-disable expo/no-dynamic-env-var -- build-time settings, read once by the config loader */
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings are fixed when a channel build is made; nothing is read at run time.
+// Defaults point at the local backend in dev-server/.
+
+const LOCAL = 'http://127.0.0.1:4000';
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+export function checkAddress(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not a valid address: "${value}"`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error(
+      `${name} must use https (plain http is only allowed for a loopback address such as 127.0.0.1): "${value}"`,
+    );
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function env(name: string, fallback: string): string {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export function readSettings() {
+  const backendUrl = checkAddress('EXPO_PUBLIC_BACKEND_URL', env('EXPO_PUBLIC_BACKEND_URL', LOCAL));
+  return {
+    backendUrl,
+    uploadsUrl: checkAddress('EXPO_PUBLIC_UPLOADS_URL', env('EXPO_PUBLIC_UPLOADS_URL', `${LOCAL}/uploads`)),
+    siteUrl: checkAddress('EXPO_PUBLIC_SITE_URL', env('EXPO_PUBLIC_SITE_URL', LOCAL)),
+    socketUrl: checkAddress('EXPO_PUBLIC_SOCKET_URL', env('EXPO_PUBLIC_SOCKET_URL', LOCAL)),
+    appStoreLookupUrl: checkAddress(
+      'EXPO_PUBLIC_APP_STORE_LOOKUP_URL',
+      env('EXPO_PUBLIC_APP_STORE_LOOKUP_URL', `${LOCAL}/itunes`),
+    ),
+    playStoreUrl: env('EXPO_PUBLIC_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=tv.kestrava.app'),
+    appStoreUrl: env('EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+    androidPackage: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'tv.kestrava.app'),
+    iosBundleId: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'tv.kestrava.app'),
+    // Google's published test units; a channel build sets its own.
+    admobAndroidAppId: env('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+    admobIosAppId: env('EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+    bannerUnitAndroid: env('EXPO_PUBLIC_BANNER_UNIT_ANDROID', 'ca-app-pub-3940256099942544/6300978111'),
+    bannerUnitIos: env('EXPO_PUBLIC_BANNER_UNIT_IOS', 'ca-app-pub-3940256099942544/2934735716'),
+    firebaseAndroidFile: env('EXPO_PUBLIC_FIREBASE_ANDROID_FILE', './firebase/google-services.json'),
+    firebaseIosFile: env('EXPO_PUBLIC_FIREBASE_IOS_FILE', './firebase/GoogleService-Info.plist'),
+    facebookUrl: env('EXPO_PUBLIC_FACEBOOK_URL', 'https://www.facebook.com/kestrava'),
+    instagramUrl: env('EXPO_PUBLIC_INSTAGRAM_URL', 'https://www.instagram.com/kestrava'),
+    youtubeUrl: env('EXPO_PUBLIC_YOUTUBE_URL', 'https://www.youtube.com/@kestrava'),
+    telegramUrl: env('EXPO_PUBLIC_TELEGRAM_URL', 'https://t.me/kestrava'),
+    contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL', 'info@kestrava.tv'),
+    contactPhone: env('EXPO_PUBLIC_CONTACT_PHONE', '+964 770 000 0000'),
+    contactAddress: env('EXPO_PUBLIC_CONTACT_ADDRESS', 'بغداد، العراق'),
+    developerName: env('EXPO_PUBLIC_DEVELOPER_NAME', 'Kestrava Digital'),
+    developerUrl: env('EXPO_PUBLIC_DEVELOPER_URL', 'https://kestrava.tv'),
+  };
+}
+
+export type DeploymentSettings = ReturnType<typeof readSettings>;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings();
+  return {
+    ...config,
+    name: 'Kestrava',
+    slug: 'kestrava',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/logo/kestrava_logo.png',
+    userInterfaceStyle: 'light',
+    ios: { supportsTablet: true, bundleIdentifier: settings.iosBundleId },
+    android: { package: settings.androidPackage, predictiveBackGestureEnabled: false },
+    web: { favicon: './assets/logo/kestrava_logo.png', name: 'Kestrava', lang: 'ar' },
+    plugins: [
+      ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar'] }],
+      'expo-secure-store',
+      'expo-font',
+      'expo-asset',
+      'expo-image',
+      'expo-web-browser',
+      'expo-sharing',
+      'expo-status-bar',
+    ],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,6 @@
+// jest-expo's Image.getSize mock uses the old callback form; HTML bodies with <img> need a promise.
+const { Image } = require('react-native');
+Image.getSize = jest.fn((uri, success) => {
+  if (typeof success === 'function') success(320, 180);
+  return Promise.resolve({ width: 320, height: 180 });
+});

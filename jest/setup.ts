@@ -1,0 +1,36 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { initLocalization } from '../src/i18n/i18n';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Phone-only services are mocked at our own boundary, never deeper.
+jest.mock('../src/platform/secureStorage', () => {
+  const memory = new Map<string, string>();
+  return {
+    __memory: memory,
+    secureGet: jest.fn(async (k: string) => memory.get(k) ?? null),
+    secureSet: jest.fn(async (k: string, v: string) => {
+      memory.set(k, v);
+    }),
+    secureDelete: jest.fn(async (k: string) => {
+      memory.delete(k);
+    }),
+  };
+});
+jest.mock('../src/platform/ads', () => ({
+  initializeAds: jest.fn(),
+  BannerAdView: () => null,
+}));
+jest.mock('../src/platform/downloads', () => ({ initializeDownloader: jest.fn() }));
+jest.mock('../src/platform/orientation', () => ({
+  lockPortrait: jest.fn(async () => undefined),
+  allowAllOrientations: jest.fn(async () => undefined),
+}));
+
+void initLocalization();

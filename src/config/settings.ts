@@ -1,0 +1,39 @@
+import Constants from 'expo-constants';
+import type { DeploymentSettings } from '../../app.config';
+
+// Settings are baked into the build by app.config.ts; the fallbacks only serve Jest, which does
+// not evaluate the app config.
+const LOCAL = 'http://127.0.0.1:4000';
+const fallback: DeploymentSettings = {
+  backendUrl: LOCAL,
+  uploadsUrl: `${LOCAL}/uploads`,
+  siteUrl: LOCAL,
+  socketUrl: LOCAL,
+  appStoreLookupUrl: `${LOCAL}/itunes`,
+  playStoreUrl: 'https://play.google.com/store/apps/details?id=tv.kestrava.app',
+  appStoreUrl: 'https://apps.apple.com/app/id0000000000',
+  androidPackage: 'tv.kestrava.app',
+  iosBundleId: 'tv.kestrava.app',
+  admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
+  bannerUnitAndroid: 'ca-app-pub-3940256099942544/6300978111',
+  bannerUnitIos: 'ca-app-pub-3940256099942544/2934735716',
+  firebaseAndroidFile: './firebase/google-services.json',
+  firebaseIosFile: './firebase/GoogleService-Info.plist',
+  facebookUrl: 'https://www.facebook.com/kestrava',
+  instagramUrl: 'https://www.instagram.com/kestrava',
+  youtubeUrl: 'https://www.youtube.com/@kestrava',
+  telegramUrl: 'https://t.me/kestrava',
+  contactEmail: 'info@kestrava.tv',
+  contactPhone: '+964 770 000 0000',
+  contactAddress: 'بغداد، العراق',
+  developerName: 'Kestrava Digital',
+  developerUrl: 'https://kestrava.tv',
+};
+
+const baked = (Constants.expoConfig?.extra as { settings?: Partial<DeploymentSettings> } | undefined)?.settings;
+
+export const settings: DeploymentSettings = { ...fallback, ...(baked ?? {}) };
+
+/** The backend REST base address; always ends in "/api/". */
+export const apiBaseUrl = `${settings.backendUrl}/api/`;

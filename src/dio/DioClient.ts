@@ -1,0 +1,60 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { apiBaseUrl } from '../config/settings';
+import { DioInterceptors, TIMEOUT_MS } from './DioInterceptors';
+import { encodeQuery, type QueryMap } from './queryEncoding';
+
+export type DioResponse<T = unknown> = AxiosResponse<T>;
+
+export interface DioClientOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+}
+
+// Tests point clients at their own server and shorten the time-out.
+let defaults: Required<DioClientOptions> = { baseUrl: apiBaseUrl, timeoutMs: TIMEOUT_MS };
+
+export function setDioDefaultsForTests(options: DioClientOptions | null): void {
+  defaults = { baseUrl: options?.baseUrl ?? apiBaseUrl, timeoutMs: options?.timeoutMs ?? TIMEOUT_MS };
+}
+
+/**
+ * One configured HTTP client per operation. Every status comes back as a response and redirects
+ * are not followed. On Android and iOS the native networking stack follows redirects itself
+ * (XMLHttpRequest gives no control over it), so `maxRedirects: 0` is honoured only where axios
+ * uses Node's http adapter; browsers likewise follow them for the web build.
+ */
+export class DioClient {
+  readonly dio: AxiosInstance;
+
+  constructor(options: DioClientOptions = {}) {
+    const baseUrl = options.baseUrl ?? defaults.baseUrl;
+    const timeoutMs = options.timeoutMs ?? defaults.timeoutMs;
+    this.dio = axios.create({
+      baseURL: baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`,
+      timeout: timeoutMs,
+      responseType: 'json',
+      maxRedirects: 0,
+      validateStatus: () => true,
+      // Encode in map order ourselves: axios would drop null values instead of sending bare keys.
+      paramsSerializer: { serialize: (params) => encodeQuery(params as QueryMap) },
+      transitional: { clarifyTimeoutError: true },
+    });
+    new DioInterceptors(timeoutMs).attach(this.dio);
+  }
+
+  get<T = unknown>(path: string, query?: QueryMap | null): Promise<DioResponse<T>> {
+    return this.dio.get<T>(path, { params: query ?? undefined });
+  }
+
+  post<T = unknown>(path: string, body?: Record<string, unknown> | null): Promise<DioResponse<T>> {
+    return this.dio.post<T>(path, body ?? undefined);
+  }
+
+  patch<T = unknown>(path: string, body?: Record<string, unknown> | null): Promise<DioResponse<T>> {
+    return this.dio.patch<T>(path, body ?? undefined);
+  }
+
+  delete<T = unknown>(path: string): Promise<DioResponse<T>> {
+    return this.dio.delete<T>(path);
+  }
+}

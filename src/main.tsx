@@ -1,0 +1,119 @@
+import {
+  Cairo_400Regular,
+  Cairo_600SemiBold,
+  Cairo_700Bold,
+  useFonts,
+} from '@expo-google-fonts/cairo';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { I18nManager, Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import { appbarColor } from './globals/colors';
+import { initLocalization } from './i18n/i18n';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RouteName } from './navigation/routes';
+import { initializeAds } from './platform/ads';
+import { initializeDownloader } from './platform/downloads';
+import { lockPortrait } from './platform/orientation';
+import { PrefKeys, Preferences } from './preferences/Preferences';
+import { navigatorKey } from './screens/nextScreens';
+import { StateHoldersProvider, setAppRegistry, useRead, type StateRegistry } from './state/StateHolders';
+import { createAppRegistry } from './state/appStateHolders';
+import { FontSizeProvider } from './view-model/FontSizeProvider';
+
+export const APP_TITLE = 'Kestrava';
+
+// The whole app is right-to-left; native needs this before the first frame.
+I18nManager.allowRTL(true);
+I18nManager.forceRTL(true);
+
+let started: Promise<void> | null = null;
+
+/** The start-up steps before the root: services not awaited, then the orientation lock awaited. */
+export function startUp(): Promise<void> {
+  if (!started) {
+    initializeAds();
+    initializeDownloader();
+    void initLocalization();
+    started = lockPortrait();
+  }
+  return started;
+}
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: appbarColor, background: '#FFFFFF' },
+};
+
+/** The root application object: applies the stored font size once the store has answered. */
+export function MyApp({ initialRouteName }: { initialRouteName?: RouteName }) {
+  const fontSizeProvider = useRead(FontSizeProvider);
+
+  useEffect(() => {
+    let alive = true;
+    void Preferences.getInstance()
+      .then((prefs) => {
+        const stored = prefs.getDouble(PrefKeys.fontSize);
+        if (alive && stored !== undefined) fontSizeProvider.changeFontSize(stored);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [fontSizeProvider]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigatorKey} theme={navTheme} direction="rtl" documentTitle={{ enabled: false }}>
+      <StatusBar style="light" />
+      <RootNavigator initialRouteName={initialRouteName} />
+    </NavigationContainer>
+  );
+}
+
+/** The state holders around the localization wrapper around `MyApp`. */
+export function AppRoot({
+  registry,
+  initialRouteName,
+}: {
+  registry: StateRegistry;
+  initialRouteName?: RouteName;
+}) {
+  return (
+    <StateHoldersProvider registry={registry}>
+      <I18nextProvider i18n={i18next}>
+        <MyApp initialRouteName={initialRouteName} />
+      </I18nextProvider>
+    </StateHoldersProvider>
+  );
+}
+
+const processRegistry = createAppRegistry();
+
+/** Process entry component. */
+export default function Main() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold });
+
+  useEffect(() => {
+    setAppRegistry(processRegistry);
+    void startUp().then(() => setReady(true));
+  }, []);
+
+  // Fonts are local assets: waiting for them avoids a first frame in the wrong family.
+  if (!ready || (!fontsLoaded && !fontError)) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppRoot registry={processRegistry} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,135 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appbarColor, whiteColor } from '../globals/colors';
+import type { RootStackParamList } from '../navigation/routes';
+import { nextScreen } from '../screens/nextScreens';
+import { Article } from './Article';
+import { Audio } from './Audio';
+import { Programs } from './Programs';
+import { Stream } from './Stream';
+import { AppBarWidget } from './widgets/AppBarWidget';
+import { BottomNavIcon } from './widgets/BottomNavIcon';
+import { MenuDrawer } from './widgets/drawer/MenuDrawer';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
+
+export const BOTTOM_BAR_HEIGHT = 60;
+const DRAWER_WIDTH = 304;
+
+// Only the selected section is mounted: leaving a tab discards its state.
+const SECTIONS = [Article, Stream, Audio, Programs] as const;
+
+export function Home({ navigation, route }: Props) {
+  const initialTab = route.params?.tab;
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    initialTab !== undefined && initialTab >= 0 && initialTab <= 3 ? initialTab : 0,
+  );
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  // The starting tab is for the first build only.
+  useEffect(() => {
+    if (initialTab !== undefined) navigation.setParams({ tab: undefined });
+  }, [initialTab, navigation]);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const Section = SECTIONS[selectedIndex];
+
+  return (
+    <View style={styles.frame} testID="home">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <AppBarWidget selectedIndex={selectedIndex} />
+          <Pressable
+            onPress={() => nextScreen(navigation, 'Search')}
+            accessibilityRole="button"
+            accessibilityLabel="search"
+            testID="appbar-search"
+          >
+            <MaterialIcons name="search" size={30} color={whiteColor} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body} testID={`home-section-${selectedIndex}`}>
+        <Section />
+      </View>
+      <View style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+        <BottomNavIcon onTap={() => setSelectedIndex(0)} selectedIndex={selectedIndex} index={0} icon="home" iconSize={25} label="الرئيسة" />
+        <BottomNavIcon onTap={() => setSelectedIndex(1)} selectedIndex={selectedIndex} index={1} icon="live-tv" label="المباشر" />
+        <BottomNavIcon onTap={() => setSelectedIndex(2)} selectedIndex={selectedIndex} index={2} icon="radio" label="راديو" />
+        <BottomNavIcon onTap={() => setSelectedIndex(3)} selectedIndex={selectedIndex} index={3} icon="tv" label="البرامج" />
+        <BottomNavIcon onTap={openDrawer} selectedIndex={selectedIndex} index={4} icon="list" label="القائمة" />
+      </View>
+      <SideMenuSlot open={drawerOpen} onClose={closeDrawer} />
+    </View>
+  );
+}
+
+/** The side menu, sliding in from the end side (the left in the right-to-left layout). */
+function SideMenuSlot({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  const drawerWidth = Math.min(DRAWER_WIDTH, width * 0.85);
+  const [progress] = useState(() => new Animated.Value(0));
+  // Stays mounted while the closing slide runs.
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !open) setMounted(false);
+      },
+    );
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  if (!mounted) return null;
+  const translate = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="side-menu-slot">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="side-menu-scrim" />
+      </Animated.View>
+      <Animated.View style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: translate }] }]}>
+        <MenuDrawer onClose={onClose} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: appbarColor },
+  appBarRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  body: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    backgroundColor: appbarColor,
+    shadowColor: '#D3D3D3',
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

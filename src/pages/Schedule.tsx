@@ -1,0 +1,6 @@
+import React from 'react';
+import { ComingSoon } from './widgets/ComingSoon';
+
+export function Schedule() {
+  return <ComingSoon />;
+}

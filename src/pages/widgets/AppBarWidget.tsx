@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { primaryColor, whiteColor } from '../../globals/colors';
+import { AppText } from '../../theme/BodyText';
+
+const logo = require('../../../assets/logo/kestrava_logo.png');
+
+/** The logo followed by a thin accent line, as on the news and live tabs. */
+export function LogoTitle() {
+  return (
+    <View style={styles.row} testID="appbar-logo">
+      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+/** The app-bar title of the home shell for the selected tab. */
+export function AppBarWidget({ selectedIndex }: { selectedIndex: number }) {
+  if (selectedIndex === 2) return <AppText style={styles.title}>FM</AppText>;
+  if (selectedIndex === 3) return <AppText style={styles.title}>البرامج</AppText>;
+  return <LogoTitle />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // The artwork is 3.6:1; 36 high keeps it inside the 56 bar.
+  logo: { width: 130, height: 36 },
+  line: { width: 2, height: 30, backgroundColor: primaryColor, marginStart: 8 },
+  title: { color: whiteColor, fontSize: 20 },
+});

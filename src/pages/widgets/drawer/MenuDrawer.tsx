@@ -1,0 +1,26 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { appbarColor, greyColor, whiteColor } from '../../../globals/colors';
+import { AppText } from '../../../theme/BodyText';
+
+/** The side menu; its entries arrive with the menu's own work. */
+export function MenuDrawer({ onClose }: { onClose: () => void }) {
+  return (
+    <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="side-menu">
+      <View style={styles.header}>
+        <Pressable onPress={onClose} accessibilityLabel="close" testID="side-menu-close">
+          <MaterialIcons name="close" size={30} color={whiteColor} />
+        </Pressable>
+      </View>
+      <AppText style={styles.soon}>قريباً</AppText>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: appbarColor },
+  content: { paddingHorizontal: 18, paddingTop: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  soon: { color: greyColor, fontSize: 16, marginTop: 20 },
+});

@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureDelete, secureGet, secureSet } from '../platform/secureStorage';
+
+export const PrefKeys = {
+  token: 'token',
+  user: 'user',
+  fontSize: 'fontSize',
+  sliderValue: 'sliderValue',
+  isGrid: 'isGrid',
+  notifications: 'notifications',
+} as const;
+
+type Stored = string | number | boolean;
+
+// Values are kept JSON-encoded so each key keeps its type across launches.
+function decode(raw: string | null): Stored | undefined {
+  if (raw === null) return undefined;
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
+  } catch {
+    // A value written by something else: keep it as text.
+  }
+  return raw;
+}
+
+/**
+ * The preferences store: opened once per process, then read synchronously from its in-memory copy.
+ * Writes update the copy at once and reach the disk in the background.
+ */
+export class Preferences {
+  private static opening: Promise<Preferences> | null = null;
+  private readonly memory: Map<string, Stored>;
+
+  private constructor(memory: Map<string, Stored>) {
+    this.memory = memory;
+  }
+
+  static getInstance(): Promise<Preferences> {
+    if (!Preferences.opening) {
+      Preferences.opening = (async () => {
+        const keys = await AsyncStorage.getAllKeys();
+        const pairs = await AsyncStorage.multiGet(keys);
+        const memory = new Map<string, Stored>();
+        for (const [k, raw] of pairs) {
+          const v = decode(raw);
+          if (v !== undefined) memory.set(k, v);
+        }
+        return new Preferences(memory);
+      })();
+      // A failed open may be retried by the next caller.
+      Preferences.opening.catch(() => {
+        Preferences.opening = null;
+      });
+    }
+    return Preferences.opening;
+  }
+
+  /** For tests: forget the in-memory copy so the next open reads the disk again. */
+  static resetForTests(): void {
+    Preferences.opening = null;
+    tokenMigration = null;
+  }
+
+  getString(key: string): string | undefined {
+    const v = this.memory.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  getDouble(key: string): number | undefined {
+    const v = this.memory.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this.memory.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    return AsyncStorage.removeItem(key).catch(() => undefined);
+  }
+
+  private write(key: string, value: Stored): Promise<void> {
+    this.memory.set(key, value);
+    // Write failures are not reported to the user.
+    return AsyncStorage.setItem(key, JSON.stringify(value)).catch(() => undefined);
+  }
+}
+
+let tokenMigration: Promise<void> | null = null;
+
+// An earlier version kept the token in the plain store; move it once per process.
+function migrateToken(): Promise<void> {
+  if (!tokenMigration) {
+    tokenMigration = (async () => {
+      const prefs = await Preferences.getInstance();
+      const legacy = prefs.getString(PrefKeys.token);
+      if (legacy !== undefined) {
+        await secureSet(PrefKeys.token, legacy);
+        await prefs.remove(PrefKeys.token);
+      }
+    })();
+    tokenMigration.catch(() => {
+      tokenMigration = null;
+    });
+  }
+  return tokenMigration;
+}
+
+/** The access token, from protected storage. */
+export async function readToken(): Promise<string | null> {
+  await migrateToken();
+  return secureGet(PrefKeys.token);
+}
+
+export async function writeToken(token: string): Promise<void> {
+  await migrateToken();
+  await secureSet(PrefKeys.token, token);
+}
+
+export async function removeToken(): Promise<void> {
+  await migrateToken();
+  await secureDelete(PrefKeys.token);
+}
