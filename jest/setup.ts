@@ -34,3 +34,8 @@ jest.mock('../src/platform/orientation', () => ({
 }));
 
 void initLocalization();
+
+// Debug request lines are useful on a device, noise in the suite.
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});

@@ -1,0 +1,87 @@
+// Shared set-up of the browser journeys: the exported web build and the local backend are started
+// by scripts/e2e.mjs, which passes their addresses in the environment.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8090';
+export const CONTROL_URL = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:4001';
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+let browser: Browser | null = null;
+
+export function chromiumPath(): string {
+  const p = process.env.E2E_CHROMIUM;
+  if (!p) throw new Error('E2E_CHROMIUM is not set; run the journeys through `npm run test:e2e`');
+  return p;
+}
+
+async function getBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A new phone-sized page (390x844) on the web build, at the given app path. */
+export async function openApp(path = '/'): Promise<Page> {
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  await page.goto(new URL(path, WEB_URL).toString());
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+async function post(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const res = await fetch(`${CONTROL_URL}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export interface Fault {
+  route: string;
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The local backend's switches. */
+export const control = {
+  fault: (f: Fault) => post('/faults', f),
+  clearFaults: () => post('/faults', undefined, 'DELETE'),
+  refuse: (on: boolean) => post('/refuse', { on }),
+  reset: () => post('/reset'),
+  post,
+};

@@ -1,0 +1,157 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Preferences, writeToken, removeToken } from '../preferences/Preferences';
+import { DioClient, setDioDefaultsForTests } from './DioClient';
+import { DioExceptions, failureKind } from './DioExceptions';
+import { encodeQuery } from './queryEncoding';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let base: string;
+let seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      const path = (req.url ?? '').split('?')[0];
+      if (path === '/api/redirect') {
+        res.writeHead(302, { Location: '/api/elsewhere' }).end();
+      } else if (path === '/api/unauthorised') {
+        res.writeHead(401, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: 'no' }));
+      } else if (path === '/api/missing') {
+        res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: 'gone' }));
+      } else if (path === '/api/silent') {
+        // Accept and never answer.
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ ok: true, path }));
+      }
+    });
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((ok) => server.close(ok));
+  setDioDefaultsForTests(null);
+});
+
+beforeEach(async () => {
+  seen = [];
+  setDioDefaultsForTests({ baseUrl: base });
+  await removeToken();
+});
+
+describe('query encoding', () => {
+  test.each([
+    [{ page: 3, limit: 10, q: null, categoryId: 5 }, 'page=3&limit=10&q&categoryId=5'],
+    [{ page: 1, limit: 10, q: null, categoryId: null }, 'page=1&limit=10&q&categoryId'],
+    [{ showOnMain: true, isDefault: false }, 'showOnMain=true&isDefault=false'],
+    [{ q: 'أخبار اليوم & more' }, `q=${encodeURIComponent('أخبار اليوم & more')}`],
+    [{ streamDate: '03-05-2024' }, 'streamDate=03-05-2024'],
+  ])('%j → %s', (query, expected) => {
+    expect(encodeQuery(query)).toBe(expected);
+  });
+
+  it('sends the encoded query in map order on the wire', async () => {
+    await new DioClient().get('v1/article/mobile', { page: 3, limit: 10, q: null, categoryId: 5 });
+    expect(seen[0].url).toBe('/api/v1/article/mobile?page=3&limit=10&q&categoryId=5');
+  });
+});
+
+describe('headers', () => {
+  it('sends JSON headers and "Bearer null" without a token', async () => {
+    await new DioClient().get('v1/category');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].headers.accept).toBe('application/json');
+    expect(seen[0].headers.authorization).toBe('Bearer null');
+  });
+
+  it('reads the token afresh for every request and never logs it', async () => {
+    const log = jest.spyOn(console, 'debug');
+    const client = new DioClient();
+    await writeToken('abc.def');
+    await client.post('v1/auth/token');
+    await removeToken();
+    await client.delete('v1/auth');
+    expect(seen.map((s) => [s.method, s.headers.authorization])).toEqual([
+      ['POST', 'Bearer abc.def'],
+      ['DELETE', 'Bearer null'],
+    ]);
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain(`POST ${base}v1/auth/token`);
+    expect(lines.join('\n')).not.toContain('abc.def');
+  });
+
+  it('sends bodies as JSON for post and patch', async () => {
+    await new DioClient().patch('v1/user/reset/pass/otp', { email: 'a@b.c', password: 'x' });
+    expect(seen[0].method).toBe('PATCH');
+    expect(JSON.parse(seen[0].body)).toEqual({ email: 'a@b.c', password: 'x' });
+  });
+});
+
+describe('statuses', () => {
+  test.each([
+    ['unauthorised', 401, { message: 'no' }],
+    ['missing', 404, { message: 'gone' }],
+  ])('a %s answer is delivered as a response', async (path, status, data) => {
+    const res = await new DioClient().get(path);
+    expect(res.status).toBe(status);
+    expect(res.data).toEqual(data);
+  });
+
+  it('delivers a 302 as 302 without following it', async () => {
+    const res = await new DioClient().get('redirect');
+    expect(res.status).toBe(302);
+    expect(seen.map((s) => s.url)).toEqual(['/api/redirect']);
+  });
+});
+
+describe('transport failures', () => {
+  it('maps a receive time-out to "Internet connection Error"', async () => {
+    const client = new DioClient({ timeoutMs: 150 });
+    const error = await client.get('silent').catch((e: unknown) => e);
+    expect(failureKind(error)).toBe('receiveTimeout');
+    expect(DioExceptions.fromDioError(error).message).toBe('خطأ في الاتصال بالإنترنت');
+  });
+
+  it('maps a refused connection to the unknown kind and "Internet connection Error"', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((ok) => closed.close(ok));
+    const error = await new DioClient({ baseUrl: `http://127.0.0.1:${port}/api/` }).get('v1/category').catch((e: unknown) => e);
+    expect(failureKind(error)).toBe('unknown');
+    const ex = DioExceptions.fromDioError(error);
+    expect(ex.message).toBe('خطأ في الاتصال بالإنترنت');
+    expect(String(ex)).toBe(ex.message);
+  });
+
+  it('maps a certificate failure to "Something went wrong"', () => {
+    const { AxiosError } = jest.requireActual('axios') as typeof import('axios');
+    const error = new AxiosError('cert', 'CERT_HAS_EXPIRED');
+    expect(DioExceptions.fromDioError(error).message).toBe('حدث خطأ ما');
+  });
+});
+
+it('runs two operations on separate clients side by side', async () => {
+  const a = new DioClient();
+  const b = new DioClient();
+  expect(a.dio).not.toBe(b.dio);
+  const slow = new DioClient({ timeoutMs: 300 }).get('silent').catch(() => 'timed out');
+  const fast = await b.get('v1/category');
+  expect(fast.status).toBe(200);
+  expect(await slow).toBe('timed out');
+});
+
+afterEach(() => Preferences.resetForTests());
