@@ -4,3 +4,5 @@ Image.getSize = jest.fn((uri, success) => {
   if (typeof success === 'function') success(320, 180);
   return Promise.resolve({ width: 320, height: 180 });
 });
+
+require('react-native-gesture-handler/jestSetup');

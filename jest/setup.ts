@@ -7,6 +7,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Phone-only services are mocked at our own boundary, never deeper.
@@ -28,6 +30,8 @@ jest.mock('../src/platform/ads', () => ({
   BannerAdView: () => null,
 }));
 jest.mock('../src/platform/downloads', () => ({ initializeDownloader: jest.fn() }));
+jest.mock('../src/platform/pdfDownload', () => ({ startPdfDownload: jest.fn(async () => true) }));
+jest.mock('../src/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../src/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   allowAllOrientations: jest.fn(async () => undefined),

@@ -15,6 +15,7 @@ import i18next from 'i18next';
 import { appbarColor } from './globals/colors';
 import { initLocalization } from './i18n/i18n';
 import { RootNavigator } from './navigation/RootNavigator';
+import { OverlayHost } from './pages/widgets/OverlayHost';
 import type { RouteName } from './navigation/routes';
 import { initializeAds } from './platform/ads';
 import { initializeDownloader } from './platform/downloads';
@@ -74,6 +75,7 @@ export function MyApp({ initialRouteName }: { initialRouteName?: RouteName }) {
     <NavigationContainer ref={navigatorKey} theme={navTheme} direction="rtl" documentTitle={{ enabled: false }}>
       <StatusBar style="light" />
       <RootNavigator initialRouteName={initialRouteName} />
+      <OverlayHost />
     </NavigationContainer>
   );
 }

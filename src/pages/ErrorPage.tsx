@@ -1,19 +1,52 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appbarColor, greyColor, whiteColor } from '../globals/colors';
+import type { RootStackParamList } from '../navigation/routes';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
+import { useTr } from '../i18n/i18n';
+import { AppText } from '../theme/BodyText';
+import { LogoTitle } from './widgets/AppBarWidget';
+import { RetryButton } from './widgets/ErrorWidgetDisplay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ErrorPage'>;
 
+/** The full error screen; its retry makes the retry target the only screen. */
 export function ErrorPage({ navigation, route }: Props) {
-  const { retry } = route.params;
+  const { retry, message, showLogo } = route.params;
+  const t = useTr();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{route.params.message ?? 'Unknown Error'}</Text>
-      <Pressable onPress={() => nextScreenCloseOthers(navigation, retry.name as RouteName, retry.params as never)}>
-        <Text>tap to retry</Text>
-      </Pressable>
+    <View style={styles.page} testID="error-page">
+      {showLogo ? (
+        <View style={[styles.appBar, { paddingTop: insets.top }]} testID="error-page-appbar">
+          <View style={styles.appBarRow}>
+            <LogoTitle />
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        <MaterialCommunityIcons name="alert-outline" size={140} color={greyColor} />
+        <AppText style={styles.message} testID="error-page-message">
+          {t(message || 'Unknown Error')}
+        </AppText>
+        <View style={styles.gap} />
+        <RetryButton
+          testID="error-page-retry"
+          onPress={() => nextScreenCloseOthers(navigation, retry.name, retry.params as never)}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  appBar: { backgroundColor: appbarColor },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  message: { fontSize: 20, color: greyColor, textAlign: 'center' },
+  gap: { height: 10 },
+});

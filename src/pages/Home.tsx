@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -11,6 +12,7 @@ import { Audio } from './Audio';
 import { Programs } from './Programs';
 import { Stream } from './Stream';
 import { AppBarWidget } from './widgets/AppBarWidget';
+import { setSnackBarBottomOffset } from './widgets/appSnackBar';
 import { BottomNavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
 
@@ -34,6 +36,13 @@ export function Home({ navigation, route }: Props) {
   useEffect(() => {
     if (initialTab !== undefined) navigation.setParams({ tab: undefined });
   }, [initialTab, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setSnackBarBottomOffset(BOTTOM_BAR_HEIGHT + insets.bottom);
+      return () => setSnackBarBottomOffset(0);
+    }, [insets.bottom]),
+  );
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { primaryColor, whiteColor } from '../../globals/colors';
+import { fontFamilyBold } from '../../globals/globals';
+import { useTr } from '../../i18n/i18n';
+import { AppText } from '../../theme/BodyText';
+
+export interface AppButtonProps {
+  onPress?: () => void;
+  width: DimensionValue;
+  backgroundColor?: string;
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** A translation key. */
+  label: string;
+  loading?: boolean;
+  /** Border radius, border and the like; a plain rectangle by default. */
+  shape?: ViewStyle;
+  height?: number;
+  testID?: string;
+}
+
+/** The shared raised button. It stays enabled while loading: only a missing action disables it. */
+export function AppButton({
+  onPress,
+  width,
+  backgroundColor = primaryColor,
+  icon,
+  label,
+  loading = false,
+  shape,
+  height = 45,
+  testID,
+}: AppButtonProps) {
+  const t = useTr();
+  const disabled = !onPress;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: loading }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { width, height, backgroundColor },
+        shape,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      {icon ? <MaterialIcons name={icon} size={25} color={whiteColor} /> : null}
+      {icon ? <View style={{ width: 2 }} /> : null}
+      {loading ? (
+        <ActivityIndicator color={whiteColor} testID={testID ? `${testID}-loading` : 'app-button-loading'} />
+      ) : (
+        <AppText style={styles.label}>{t(label)}</AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 0,
+    elevation: 2,
+  },
+  label: { color: whiteColor, fontSize: 16, fontFamily: fontFamilyBold, fontWeight: 'bold' },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,68 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { greyShades, redColor, whiteColor, blackColor } from '../../globals/colors';
+import { fontWeight } from '../../globals/globals';
+import { tr } from '../../i18n/i18n';
+import { AppText } from '../../theme/BodyText';
+import { pushDialog, removeDialog } from './overlayStack';
+
+/**
+ * Opens the app-wide error dialog over whatever is on screen and returns at once; each call opens
+ * a new one over the previous ones.
+ */
+export function ErrorDialog(message: string): void {
+  pushDialog({ kind: 'error', message });
+}
+
+/** One error dialog as drawn by the root overlay host. */
+export function ErrorDialogView({ id, message, onTop }: { id: number; message: string; onTop: boolean }) {
+  const close = () => removeDialog(id);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={onTop ? 'auto' : 'none'} testID="error-dialog-layer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+        accessibilityLabel="dismiss"
+        testID="error-dialog-barrier"
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.dialog} testID="error-dialog" accessibilityRole="alert">
+          <AppText style={styles.title}>{tr('something went wrong!')}</AppText>
+          <AppText style={styles.message}>{message}</AppText>
+          <View style={styles.actions}>
+            <Pressable onPress={close} style={styles.button} accessibilityRole="button" testID="error-dialog-done">
+              <AppText style={styles.buttonText}>{tr('done')}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  dialog: {
+    backgroundColor: whiteColor,
+    borderRadius: 15,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 16,
+    width: '100%',
+    maxWidth: 400,
+    elevation: 24,
+  },
+  title: { fontSize: 20, color: blackColor, marginBottom: 16 },
+  message: { fontSize: 18, fontWeight, color: greyShades[700] },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: {
+    backgroundColor: redColor,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    minWidth: 64,
+    alignItems: 'center',
+  },
+  buttonText: { color: whiteColor, fontSize: 14 },
+});

@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { greyColor, redColor, whiteColor } from '../../globals/colors';
+import { tr } from '../../i18n/i18n';
+import { AppText } from '../../theme/BodyText';
+
+export type ErrorIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The red "tap to retry" button shared by the error screen and the in-page error view. */
+export function RetryButton({ onPress, testID = 'retry-button' }: { onPress?: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <AppText style={styles.retryText}>{tr('tap to retry').toUpperCase()}</AppText>
+    </Pressable>
+  );
+}
+
+export interface ErrorWidgetDisplayProps {
+  /** Shown as given, not translated. */
+  text: string;
+  textSize?: number;
+  icon: ErrorIconName;
+  onRetry?: () => void;
+  showRetry: boolean;
+  /** Defaults to 60 % of the screen width. */
+  iconSize?: number;
+}
+
+/** An error view inside a screen, as tall as the screen. */
+export function ErrorWidgetDisplay({ text, textSize = 35, icon, onRetry, showRetry, iconSize }: ErrorWidgetDisplayProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.column, { minHeight: height }]} testID="error-widget">
+      <MaterialCommunityIcons name={icon} size={iconSize ?? width * 0.6} color={greyColor} />
+      <View style={styles.gap} />
+      <AppText style={[styles.text, { fontSize: textSize }]}>{text}</AppText>
+      <View style={styles.gap} />
+      {showRetry ? <RetryButton onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  gap: { height: 10 },
+  text: { textAlign: 'center' },
+  retry: {
+    backgroundColor: redColor,
+    minWidth: 180,
+    minHeight: 35,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  retryText: { color: whiteColor, fontSize: 14 },
+});

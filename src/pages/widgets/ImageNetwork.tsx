@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
+import { settings } from '../../config/settings';
+import { primaryColor } from '../../globals/colors';
+import { fallbackPicture, pictureAddress, pictureFit, useMeasuredBox } from './pictureFit';
+
+export interface ImageNetworkProps {
+  /** Defaults to the screen width. */
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** Path on the uploads host; may be empty. */
+  image?: string | null;
+  /** Crop pictures whose space is wider than 1.81:1, stretch the others. */
+  wideImageFit?: boolean;
+  testID?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** A picture from the uploads host, loaded without the device cache. */
+export function ImageNetwork({ width, height, image, wideImageFit = false, testID = 'image-network' }: ImageNetworkProps) {
+  const screen = useWindowDimensions();
+  const { box, onLayout } = useMeasuredBox();
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [loadedFor, setLoadedFor] = useState(image);
+  const [ratio, setRatio] = useState<number | null>(null);
+  if (loadedFor !== image) {
+    setLoadedFor(image);
+    setPhase('loading');
+    setRatio(null);
+  }
+
+  const hasPath = typeof image === 'string' && image.trim() !== '';
+  const showFallback = !hasPath || phase === 'failed';
+  // Without a height the picture keeps its own proportions once known.
+  const sizeStyle = height === undefined ? { aspectRatio: ratio ?? 16 / 9 } : { height };
+
+  return (
+    <View style={[{ width: width ?? screen.width }, sizeStyle, styles.box]} onLayout={onLayout} testID={testID}>
+      {showFallback ? (
+        <Image source={fallbackPicture} style={StyleSheet.absoluteFill} contentFit="cover" testID={`${testID}-fallback`} />
+      ) : (
+        <>
+          <Image
+            source={{ uri: pictureAddress(settings.uploadsUrl, image as string) }}
+            style={StyleSheet.absoluteFill}
+            contentFit={pictureFit(wideImageFit, box)}
+            cachePolicy="none"
+            transition={0}
+            onLoad={(e) => {
+              if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+              setPhase('loaded');
+            }}
+            onError={() => setPhase('failed')}
+            testID={`${testID}-picture`}
+          />
+          {phase === 'loading' ? (
+            <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID={`${testID}-loading`}>
+              <ActivityIndicator color={primaryColor} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,16 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { primaryColor, whiteColor } from '../../globals/colors';
+
+/** A white area with a centred progress indicator. */
+export function LoadingPage() {
+  return (
+    <View style={styles.page} testID="loading-page">
+      <ActivityIndicator size="large" color={primaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor, alignItems: 'center', justifyContent: 'center' },
+});

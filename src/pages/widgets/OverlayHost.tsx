@@ -1,0 +1,39 @@
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { SnackBarView } from './appSnackBar';
+import { ErrorDialogView } from './ErrorDialog';
+import { LoadingIndicatorDialogView } from './LoadingIndicatorDialog';
+import { removeDialog, useDialogs } from './overlayStack';
+
+/**
+ * Mounted once at the root: the snack bar and the stack of shared dialogs, which services open
+ * without a screen at hand.
+ */
+export function OverlayHost() {
+  const dialogs = useDialogs();
+  const top = dialogs[dialogs.length - 1];
+
+  // The back action closes the top error dialog; the wait dialog ignores it.
+  const onBack = () => {
+    if (top?.kind === 'error') removeDialog(top.id);
+  };
+
+  return (
+    <>
+      <SnackBarView />
+      <Modal visible={dialogs.length > 0} transparent animationType="none" onRequestClose={onBack} statusBarTranslucent testID="dialog-modal">
+        <View style={styles.fill} testID="dialog-stack">
+          {dialogs.map((d) =>
+            d.kind === 'error' ? (
+              <ErrorDialogView key={d.id} id={d.id} message={d.message} onTop={d === top} />
+            ) : (
+              <LoadingIndicatorDialogView key={d.id} onTop={d === top} />
+            ),
+          )}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { greyColor, primaryColor, redColor } from '../../globals/colors';
+import { TextInputWidget } from './TextInputWidget';
+
+function Field(props: { showValidation?: boolean; errorText?: string }) {
+  const [value, setValue] = useState('');
+  return (
+    <TextInputWidget
+      value={value}
+      onChangeText={setValue}
+      validator={(v) => (v.length < 3 ? 'too short' : null)}
+      hintText="hint"
+      width={300}
+      testID="field"
+      {...props}
+    />
+  );
+}
+
+it('outlines grey when idle and primary when focused', async () => {
+  await render(<Field />);
+  const input = screen.getByPlaceholderText('hint');
+  expect(input).toHaveStyle({ borderColor: greyColor, fontSize: 12 });
+  await fireEvent(input, 'focus');
+  expect(input).toHaveStyle({ borderColor: primaryColor });
+  await fireEvent(input, 'blur');
+  expect(input).toHaveStyle({ borderColor: greyColor });
+});
+
+it('shows the validator message in red once validation is asked for, and clears it when valid', async () => {
+  await render(<Field showValidation />);
+  const input = screen.getByPlaceholderText('hint');
+  expect(screen.getByText('too short')).toBeTruthy();
+  expect(input).toHaveStyle({ borderColor: redColor });
+  await fireEvent(input, 'focus');
+  expect(input).toHaveStyle({ borderColor: redColor });
+  await fireEvent.changeText(input, 'abcd');
+  expect(screen.queryByText('too short')).toBeNull();
+  expect(input).toHaveStyle({ borderColor: primaryColor });
+});
+
+it('shows a given error text under the field', async () => {
+  await render(<Field errorText="from the backend" />);
+  expect(screen.getByTestId('field-error')).toHaveTextContent('from the backend');
+  expect(screen.getByPlaceholderText('hint')).toHaveStyle({ borderColor: redColor });
+});

@@ -1,0 +1,85 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
+import { blackColor, greyColor, primaryColor, redColor } from '../../globals/colors';
+import { fontFamily } from '../../globals/globals';
+import { AppText } from '../../theme/BodyText';
+
+export interface TextInputWidgetProps
+  extends Omit<TextInputProps, 'value' | 'onChangeText' | 'secureTextEntry' | 'placeholder' | 'style'> {
+  /** The field's text (the controller's value). */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Answers the message to show, or nothing when the text is valid. */
+  validator?: (text: string) => string | null | undefined;
+  /** Set once the form was submitted: the validator's message is shown from then on. */
+  showValidation?: boolean;
+  hintText: string;
+  obscureText?: boolean;
+  maxLines?: number;
+  width: DimensionValue;
+  /** A message from outside the form (the backend's answer, for instance). */
+  errorText?: string | null;
+}
+
+/** The shared outlined text field. */
+export function TextInputWidget({
+  value,
+  onChangeText,
+  validator,
+  showValidation = false,
+  hintText,
+  obscureText = false,
+  maxLines = 1,
+  width,
+  errorText,
+  onFocus,
+  onBlur,
+  ...rest
+}: TextInputWidgetProps) {
+  const [focused, setFocused] = useState(false);
+  const validation = showValidation && validator ? validator(value) : null;
+  const error = errorText || validation || null;
+  const borderColor = error ? redColor : focused ? primaryColor : greyColor;
+  const multiline = !obscureText && maxLines > 1;
+  return (
+    <View style={{ width }}>
+      <TextInput
+        {...rest}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hintText}
+        placeholderTextColor={greyColor}
+        secureTextEntry={obscureText}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[styles.input, { borderColor, borderWidth: focused || error ? 2 : 1 }, multiline && { minHeight: 24 * maxLines + 24 }]}
+      />
+      {error ? (
+        <AppText style={styles.error} testID={rest.testID ? `${rest.testID}-error` : undefined}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 12,
+    fontFamily,
+    color: blackColor,
+    textAlignVertical: 'top',
+  },
+  error: { color: redColor, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});
