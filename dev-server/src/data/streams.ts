@@ -1,0 +1,42 @@
+export interface Channel {
+  id: number;
+  streamId: string;
+  streamType: 'video' | 'audio';
+  name: string;
+  /** undefined: the member is left out, which also means a free channel. */
+  requireSubscription?: boolean;
+  embedUrl?: string;
+}
+
+export const CHANNELS: Channel[] = [
+  { id: 1, streamId: 'kestrava-main', streamType: 'video', name: 'كيسترافا الفضائية', requireSubscription: false },
+  { id: 2, streamId: 'kestrava-news', streamType: 'video', name: 'كيسترافا الإخبارية' },
+  { id: 3, streamId: 'kestrava-fm', streamType: 'audio', name: 'راديو كيسترافا', requireSubscription: false },
+  { id: 4, streamId: 'kestrava-sport', streamType: 'video', name: 'كيسترافا الرياضية', requireSubscription: true },
+  { id: 5, streamId: 'kestrava-drama', streamType: 'video', name: 'كيسترافا دراما', requireSubscription: true },
+  { id: 6, streamId: 'kestrava-kids', streamType: 'video', name: 'كيسترافا أطفال', requireSubscription: false, embedUrl: 'https://kestrava.tv/embed/kids' },
+  { id: 7, streamId: 'kestrava-docs', streamType: 'video', name: 'كيسترافا وثائقية' },
+  { id: 8, streamId: 'kestrava-quran', streamType: 'audio', name: 'إذاعة القرآن الكريم' },
+  { id: 9, streamId: 'kestrava-cinema', streamType: 'video', name: 'كيسترافا سينما', requireSubscription: true },
+  { id: 10, streamId: 'kestrava-music', streamType: 'video', name: 'كيسترافا موسيقى', requireSubscription: false },
+  // Second page: a subscriber-only channel the player finds only beyond its first ten.
+  { id: 11, streamId: 'kestrava-plus', streamType: 'video', name: 'كيسترافا بلس', requireSubscription: true },
+  { id: 12, streamId: 'kestrava-live2', streamType: 'video', name: 'كيسترافا مباشر ٢' },
+];
+
+export function channelImage(c: Channel): string {
+  return `channels/${c.streamId}.png`;
+}
+
+export function channelJson(c: Channel) {
+  const json: Record<string, unknown> = {
+    id: c.id,
+    streamId: c.streamId,
+    streamType: c.streamType,
+    name: c.name,
+    image: channelImage(c),
+  };
+  if (c.requireSubscription !== undefined) json.requireSubscription = c.requireSubscription;
+  if (c.embedUrl !== undefined) json.embedUrl = c.embedUrl;
+  return json;
+}

@@ -1,0 +1,220 @@
+import { createServer, type Server } from 'node:http';
+import Fastify, { type FastifyError } from 'fastify';
+import cors from '@fastify/cors';
+import { Accounts } from './accounts';
+import { buildControl } from './control';
+import { Faults } from './faults';
+import { lenientJson } from './json';
+import { makeLogger } from './log';
+import { BadQuery, refuse, type Ctx } from './routes/context';
+import { registerAuth } from './routes/auth';
+import { registerNews } from './routes/news';
+import { registerPrograms } from './routes/programs';
+import { registerSettings } from './routes/settings';
+import { registerStreams } from './routes/streams';
+import { registerSite } from './site';
+import { SubscriptionHub } from './socket';
+import { SampleState } from './state';
+import { Uploads } from './uploads';
+
+export interface DevServerOptions {
+  /** Main port (API, socket, site pages, uploads); 0 picks a free one. */
+  port?: number;
+  /** Control port; 0 picks a free one. */
+  controlPort?: number;
+  /** Address put into answers (player pages, pictures in article bodies). */
+  publicUrl?: string;
+  quiet?: boolean;
+  /** Receives every log line instead of the console. */
+  logger?: (line: string) => void;
+}
+
+export interface DevServer {
+  port: number;
+  controlPort: number;
+  /** e.g. http://127.0.0.1:4000 */
+  url: string;
+  controlUrl: string;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const h = new URL(origin).hostname;
+    return h === 'localhost' || h === '[::1]' || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h);
+  } catch {
+    return false;
+  }
+}
+
+function corsOrigin(origin: string | undefined, cb: (err: Error | null, ok: boolean) => void): void {
+  // Native apps send no Origin; browsers get CORS headers only for pages served from loopback.
+  cb(null, origin === undefined || isLoopbackOrigin(origin));
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (e: Error) => reject(e);
+    server.once('error', onError);
+    server.listen(port, HOST, () => {
+      server.off('error', onError);
+      const addr = server.address();
+      resolve(typeof addr === 'object' && addr ? addr.port : port);
+    });
+  });
+}
+
+function envPort(name: string, fallback: number): number {
+  const v = process.env[name];
+  return v !== undefined && /^\d+$/.test(v) ? Number(v) : fallback;
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const log = opts.logger ?? makeLogger(opts.quiet ?? false);
+  const state = new SampleState();
+  const accounts = new Accounts(log);
+  const faults = new Faults();
+  const uploads = new Uploads();
+  let port = opts.port ?? envPort('DEV_SERVER_PORT', 4000);
+  let base = '';
+
+  let httpServer!: Server;
+  const app = Fastify({
+    logger: false,
+    serverFactory: (handler) => {
+      httpServer = createServer(handler);
+      return httpServer;
+    },
+  });
+
+  lenientJson(app);
+
+  await app.register(cors, {
+    origin: corsOrigin,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  // After CORS, so that injected answers still carry its headers.
+  app.addHook('onRequest', faults.hook());
+  app.addHook('onResponse', async (req, reply) => {
+    log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof BadQuery) return refuse(reply, 400, err.message);
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) log(`failure on ${req.method} ${req.url.split('?')[0]}: ${err.name}`);
+    return refuse(reply, status, status >= 500 ? 'Internal Server Error' : err.message);
+  });
+  app.setNotFoundHandler((req, reply) => refuse(reply, 404, `Cannot ${req.method} ${req.url.split('?')[0]}`));
+
+  let hub!: SubscriptionHub;
+  const ctx: Ctx = {
+    state,
+    accounts,
+    log,
+    hosts: () => ({ uploads: `${base}/uploads`, site: base }),
+  };
+  registerNews(app, ctx);
+  registerPrograms(app, ctx);
+  registerStreams(app, ctx);
+  registerAuth(app, ctx);
+  registerSettings(app, ctx);
+  registerSite(app, ctx);
+  uploads.register(app);
+
+  await app.ready();
+  hub = new SubscriptionHub(httpServer, accounts, state, log, corsOrigin);
+  port = await listen(httpServer, port);
+  base = (opts.publicUrl ?? process.env.DEV_SERVER_PUBLIC_URL ?? `http://${HOST}:${port}`).replace(/\/+$/, '');
+
+  let refused = false;
+  const setRefused = async (on: boolean) => {
+    if (on === refused) return;
+    refused = on;
+    if (on) {
+      hub.disconnectAll();
+      await new Promise<void>((resolve) => {
+        httpServer.close(() => resolve());
+        httpServer.closeAllConnections();
+      });
+      log('main port closed: connections are refused');
+    } else {
+      await listen(httpServer, port);
+      log('main port open again');
+    }
+  };
+
+  const control = await buildControl({
+    state,
+    accounts,
+    faults,
+    setRefused,
+    isRefused: () => refused,
+    endSubscription: (email) => {
+      const user = accounts.findByIdentifier(email);
+      if (!user) return { found: false, notified: 0 };
+      accounts.setSubscribed(user, false);
+      return { found: true, notified: hub.announceEnd(user) };
+    },
+    startSubscription: (email) => {
+      const user = accounts.findByIdentifier(email);
+      if (!user) return false;
+      accounts.setSubscribed(user, true);
+      return true;
+    },
+    resetAll: () => {
+      state.reset();
+      accounts.reset();
+      faults.clear();
+      hub.disconnectAll();
+    },
+  });
+  await control.listen({ port: opts.controlPort ?? envPort('DEV_SERVER_CONTROL_PORT', 4001), host: HOST });
+  const controlAddr = control.server.address();
+  const controlPort = typeof controlAddr === 'object' && controlAddr ? controlAddr.port : 0;
+
+  log(`API, socket, pages and uploads on http://${HOST}:${port} (answers name ${base})`);
+  log(`control API on http://${HOST}:${controlPort}`);
+
+  let closed = false;
+  return {
+    port,
+    controlPort,
+    url: `http://${HOST}:${port}`,
+    controlUrl: `http://${HOST}:${controlPort}`,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await control.close();
+      hub.disconnectAll();
+      if (!refused) {
+        await new Promise<void>((resolve) => {
+          httpServer.close(() => resolve());
+          httpServer.closeAllConnections();
+        });
+      }
+      await hub.io.close().catch(() => {});
+      await app.close();
+    },
+  };
+}
+
+if (typeof require !== 'undefined' && require.main === module) {
+  startDevServer().then(
+    (server) => {
+      const stop = () => {
+        server.close().then(() => process.exit(0));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (err: Error) => {
+      console.error(`[dev-server] could not start: ${err.message}`);
+      process.exit(1);
+    },
+  );
+}

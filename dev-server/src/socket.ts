@@ -1,0 +1,65 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import type { Accounts, User } from './accounts';
+import type { Logger } from './log';
+import type { SampleState } from './state';
+
+export const SUBSCRIPTION_NAMESPACE = '/subscription';
+
+const room = (userId: number) => `user:${userId}`;
+
+function tokenOf(socket: Socket): string | null {
+  const fromAuth = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+  const fromQuery = socket.handshake.query.token;
+  const t = typeof fromAuth === 'string' ? fromAuth : typeof fromQuery === 'string' ? fromQuery : null;
+  return t === null || t === '' || t === 'null' ? null : t;
+}
+
+/** The subscription watch: one room per user, so an ended subscription reaches every open player. */
+export class SubscriptionHub {
+  readonly io: Server;
+
+  constructor(
+    http: HttpServer,
+    private accounts: Accounts,
+    private state: SampleState,
+    private log: Logger,
+    corsOrigin: (origin: string | undefined, cb: (err: Error | null, ok: boolean) => void) => void,
+  ) {
+    this.io = new Server(http, { serveClient: false, cors: { origin: corsOrigin, credentials: true } });
+    const nsp = this.io.of(SUBSCRIPTION_NAMESPACE);
+    nsp.use((socket, next) => {
+      const user = this.accounts.userForToken(tokenOf(socket));
+      if (!user) return next(new Error('unauthorized'));
+      socket.data.userId = user.id;
+      next();
+    });
+    nsp.on('connection', (socket) => {
+      const userId = socket.data.userId as number;
+      socket.join(room(userId));
+      this.log(`socket connected to ${SUBSCRIPTION_NAMESPACE} (account ${userId})`);
+      // The app sends this right after connecting, as a check: answer it only when,
+      // with gating on, the account holds no active subscription any more.
+      socket.on('subscriptionEnd', (ack?: unknown) => {
+        const user = this.accounts.list().find((u) => u.id === userId);
+        const active = !this.state.switches.accessibility || (!!user && this.accounts.isSubscribed(user));
+        if (!active) socket.emit('subscriptionEnd', { reason: 'not subscribed' });
+        // An optional acknowledgement, for clients (and tests) that want the answer either way.
+        if (typeof ack === 'function') ack({ active });
+      });
+      socket.on('disconnect', (reason) => this.log(`socket disconnected (account ${userId}): ${reason}`));
+    });
+  }
+
+  announceEnd(user: User): number {
+    const nsp = this.io.of(SUBSCRIPTION_NAMESPACE);
+    const count = nsp.adapter.rooms.get(room(user.id))?.size ?? 0;
+    nsp.to(room(user.id)).emit('subscriptionEnd', { reason: 'ended' });
+    return count;
+  }
+
+  disconnectAll(): void {
+    this.io.of(SUBSCRIPTION_NAMESPACE).disconnectSockets(true);
+    this.io.disconnectSockets(true);
+  }
+}

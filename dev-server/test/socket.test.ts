@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { io, type Socket } from 'socket.io-client';
+import { boot, control, DEMO_EMAIL, FREE_EMAIL, signIn, type Booted } from './helpers';
+
+let s: Booted;
+const open: Socket[] = [];
+before(async () => {
+  s = await boot();
+});
+after(() => s.close());
+beforeEach(() => control(s, 'POST', '/reset'));
+afterEach(() => {
+  for (const c of open.splice(0)) c.disconnect();
+});
+
+/** The arguments of the next such event (socket.io-client is not a Node EventEmitter). */
+function once(c: Socket, event: string): Promise<unknown[]> {
+  return new Promise((resolve) => c.once(event, (...args: unknown[]) => resolve(args)));
+}
+
+/** Connects the way the app does: the namespace in the address, the token in the auth object. */
+function watch(opts: { auth?: object; query?: Record<string, string> }): Socket {
+  const c = io(`${s.url}/subscription`, { transports: ['websocket', 'polling'], autoConnect: false, reconnection: false, ...opts });
+  open.push(c);
+  c.connect();
+  return c;
+}
+
+async function connected(c: Socket): Promise<void> {
+  if (c.connected) return;
+  await Promise.race([
+    once(c, 'connect'),
+    once(c, 'connect_error').then(([e]) => {
+      throw e;
+    }),
+  ]);
+}
+
+describe('subscription namespace', () => {
+  it('admits a valid token from the auth object or the query', async () => {
+    const token = await signIn(s, DEMO_EMAIL);
+    for (const opts of [{ auth: { token } }, { query: { token } }]) {
+      const c = watch(opts);
+      await connected(c);
+      assert.ok(c.connected);
+    }
+  });
+
+  it('refuses a missing, "null" or unknown token', async () => {
+    for (const auth of [{}, { token: 'null' }, { token: 'f'.repeat(64) }]) {
+      const c = watch({ auth });
+      const [err] = await once(c, 'connect_error');
+      assert.equal((err as Error).message, 'unauthorized');
+    }
+  });
+
+  it('emits subscriptionEnd to every watch of the user when the subscription is ended', async () => {
+    const demo1 = watch({ auth: { token: await signIn(s, DEMO_EMAIL) } });
+    const demo2 = watch({ auth: { token: await signIn(s, DEMO_EMAIL) } });
+    await Promise.all([connected(demo1), connected(demo2)]);
+    const ended = Promise.all([once(demo1, 'subscriptionEnd'), once(demo2, 'subscriptionEnd')]);
+    const r = await control(s, 'POST', '/subscription/end', { email: DEMO_EMAIL });
+    assert.deepEqual(r.json, { ok: true, notified: 2 });
+    await ended;
+    assert.equal((await control(s, 'POST', '/subscription/end', { email: 'nobody@x.tv' })).status, 404);
+  });
+
+  it('answers the check the app sends on connecting', async () => {
+    const cases = [
+      { email: DEMO_EMAIL, gating: true, active: true },
+      { email: FREE_EMAIL, gating: true, active: false },
+      { email: FREE_EMAIL, gating: false, active: true },
+    ];
+    for (const c of cases) {
+      await control(s, 'POST', '/data', { accessibility: c.gating });
+      const sock = watch({ auth: { token: await signIn(s, c.email) } });
+      await connected(sock);
+      let told = false;
+      sock.on('subscriptionEnd', () => {
+        told = true;
+      });
+      // The event, when sent, goes out before the acknowledgement on the same connection.
+      const ack = await sock.timeout(5000).emitWithAck('subscriptionEnd');
+      assert.deepEqual(ack, { active: c.active }, JSON.stringify(c));
+      assert.equal(told, !c.active, JSON.stringify(c));
+    }
+  });
+});
