@@ -40,6 +40,7 @@ test('the home shell opens right-to-left and its tabs switch sections and titles
   await page.getByTestId('side-menu').waitFor();
   assert.equal(await page.getByTestId('bottom-tab-1').getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('bottom-tab-4').getAttribute('aria-selected'), 'false');
+  await page.waitForTimeout(400); // the slide-in
   const drawer = await page.getByTestId('side-menu').boundingBox();
   assert.ok(drawer && drawer.x < 5, 'the side menu opens at the left edge');
   await screenshot(page, 'home-side-menu');

@@ -1,6 +1,6 @@
 // Browser journeys: exports the web build, starts the local backend and a static server on
 // loopback, then runs e2e/*.e2e.ts with node's test runner.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { serveStatic } from './serve-static.mjs';
@@ -51,7 +51,14 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/index
   env: { ...process.env, DEV_SERVER_PORT: String(API_PORT), DEV_SERVER_CONTROL_PORT: String(CONTROL_PORT) },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
-const web = await serveStatic('dist', WEB_PORT);
+process.on('exit', () => server.kill('SIGTERM'));
+let web;
+try {
+  web = await serveStatic('dist', WEB_PORT);
+} catch (e) {
+  console.error(`Cannot serve the web build on 127.0.0.1:${WEB_PORT}: ${e.message}`);
+  process.exit(1);
+}
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -72,7 +79,8 @@ try {
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
     .map((f) => join('e2e', f));
-  const r = spawnSync(
+  // Async: the static server lives in this process and must keep answering.
+  const child = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...(process.argv.slice(2).length ? process.argv.slice(2) : files)],
     {
@@ -85,7 +93,7 @@ try {
       },
     },
   );
-  status = r.status ?? 1;
+  status = await new Promise((ok) => child.on('exit', (code) => ok(code ?? 1)));
 } finally {
   server.kill('SIGTERM');
   web.close();

@@ -29,7 +29,8 @@ async function renderHome(params?: { tab?: number }) {
 }
 
 function selected(index: number): boolean | undefined {
-  return screen.getByTestId(`bottom-tab-${index}`).props.accessibilityState?.selected;
+  const { props } = screen.getByTestId(`bottom-tab-${index}`);
+  return props.accessibilityState?.selected ?? props['aria-selected'];
 }
 
 it('switches sections and titles, mounting only the selected section', async () => {

@@ -19,8 +19,8 @@ export function BottomNavIcon({ onTap, selectedIndex, index, icon, iconSize = 20
     <Pressable
       onPress={onTap}
       style={styles.tab}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: selectedIndex === index }}
+      role="tab"
+      aria-selected={selectedIndex === index}
       testID={`bottom-tab-${index}`}
       android_disableSound
     >
