@@ -1,4 +1,3 @@
-/* eslint-disable expo/no-dynamic-env-var -- build-time settings, read once by the config loader */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings are fixed when a channel build is made; nothing is read at run time.

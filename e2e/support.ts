@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8090';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 export const CONTROL_URL = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:4001';
 export const ARTIFACTS = join(__dirname, 'artifacts');
 

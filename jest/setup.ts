@@ -32,6 +32,11 @@ jest.mock('../src/platform/ads', () => ({
 jest.mock('../src/platform/downloads', () => ({ initializeDownloader: jest.fn() }));
 jest.mock('../src/platform/pdfDownload', () => ({ startPdfDownload: jest.fn(async () => true) }));
 jest.mock('../src/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+// The YouTube player lives in a native web view, which Jest cannot load.
+jest.mock('../src/pages/widgets/video/YoutubePlayer', () => {
+  const { View } = require('react-native');
+  return { YoutubePlayer: ({ testID = 'youtube-player' }: { testID?: string }) => require('react').createElement(View, { testID }) };
+});
 jest.mock('../src/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   allowAllOrientations: jest.fn(async () => undefined),

@@ -95,7 +95,6 @@ test('news home: mounted tiles and time per page over 50 pages', async () => {
   const scrollTo = async (contentHeight: number) => {
     await act(async () => {
       fireEvent.scroll(list, {
-        timeStamp: performance.now(),
         nativeEvent: {
           contentOffset: { x: 0, y: contentHeight - VIEWPORT },
           contentSize: { width: 390, height: contentHeight },
@@ -108,11 +107,6 @@ test('news home: mounted tiles and time per page over 50 pages', async () => {
 
   await settle(list, () => vm.articleList.length);
   const afterFirst = mountedTiles();
-  if (process.env.BENCH_DEBUG) {
-    console.log(typeof list.props.onContentSizeChange, list.children.map((c) => (typeof c === 'string' ? c : `${c.type}:${typeof c.props.onLayout}:${c.children.length}`)).join(' | '));
-    const content = list.children.find((c) => typeof c !== 'string' && c.type === 'View') as Host;
-    console.log(content.children.map((c) => (typeof c === 'string' ? c : `${c.type}:${typeof c.props.onLayout}:${c.props.testID ?? ''}`)).join(' | '));
-  }
   const times: number[] = [];
   for (let page = 2; page <= PAGES; page++) {
     const started = performance.now();
@@ -126,20 +120,10 @@ test('news home: mounted tiles and time per page over 50 pages', async () => {
     await act(async () => {
       layoutCells(list, vm.articleList.length);
     });
-    if (process.env.BENCH_DEBUG && page < 5) {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const fiber = (list as any).unstable_fiber ?? (list as any)._fiber;
-      let f = fiber;
-      while (f && !(f.stateNode && f.stateNode._listMetrics)) f = f.return;
-      const inst = f?.stateNode;
-      console.log('vl', !!fiber, inst && inst._listMetrics.getContentLength(), inst && JSON.stringify(inst._scrollMetrics), inst && JSON.stringify(inst.state.cellsAroundViewport));
-    }
-    if (process.env.BENCH_DEBUG && page < 5) console.log(page, screen.queryAllByTestId(/^article-item-\d+$/).map((e) => e.props.testID.slice(13)).join(' '), list.props.onScroll ? 'scroll' : '');
   }
   // Settle the window just short of the end (the end itself would ask for page 51).
   await act(async () => {
     fireEvent.scroll(list, {
-      timeStamp: performance.now(),
       nativeEvent: {
         contentOffset: { x: 0, y: total(PAGES) - VIEWPORT - 50 },
         contentSize: { width: 390, height: total(PAGES) },
@@ -150,7 +134,6 @@ test('news home: mounted tiles and time per page over 50 pages', async () => {
   });
   await settle(list, () => vm.articleList.length);
   const afterLast = mountedTiles();
-  if (process.env.BENCH_DEBUG) console.log(screen.queryAllByTestId(/^article-item-\d+$/).map((e) => e.props.testID).join(' '));
   times.sort((a, b) => a - b);
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
   const p = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];

@@ -34,7 +34,7 @@ const backend = `http://127.0.0.1:${API_PORT}`;
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('Exporting the web build...');
-  execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -90,6 +90,7 @@ try {
         E2E_CHROMIUM: chromiumBin,
         E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`,
         E2E_CONTROL_URL: `http://127.0.0.1:${CONTROL_PORT}`,
+        E2E_API_URL: backend,
       },
     },
   );

@@ -12,6 +12,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
+import NetInfo from '@react-native-community/netinfo';
+import { apiBaseUrl } from './config/settings';
 import { appbarColor } from './globals/colors';
 import { initLocalization } from './i18n/i18n';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -34,12 +36,23 @@ I18nManager.forceRTL(true);
 
 let started: Promise<void> | null = null;
 
+// The connectivity monitor checks reachability against our own backend rather than a third party;
+// any answer means the network is there.
+function configureConnectivity(): void {
+  NetInfo.configure({
+    reachabilityUrl: `${apiBaseUrl}v1/category`,
+    reachabilityMethod: 'HEAD',
+    reachabilityTest: async (response) => response.status > 0 && response.status < 500,
+  });
+}
+
 /** The start-up steps before the root: services not awaited, then the orientation lock awaited. */
 export function startUp(): Promise<void> {
   if (!started) {
     initializeAds();
     initializeDownloader();
     void initLocalization();
+    configureConnectivity();
     started = lockPortrait();
   }
   return started;

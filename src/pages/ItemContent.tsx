@@ -1,6 +1,286 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { settings } from '../config/settings';
+import { appbarColor, primaryColor, redColor, whiteColor } from '../globals/colors';
+import { WIDE_SCREEN } from '../globals/globals';
+import type { ArticleModel } from '../model/ArticleModel';
+import type { RootStackParamList } from '../navigation/routes';
+import { shareText } from '../platform/share';
+import { nextScreenCloseOthers } from '../screens/nextScreens';
+import { useRead } from '../state/StateHolders';
+import { AppText, BodyText } from '../theme/BodyText';
+import { ArticleViewModel } from '../view-model/ArticleViewModel';
+import { BannerAds } from './widgets/ads/BannerAds';
+import { appSnackBar } from './widgets/appSnackBar';
+import { ArticleOthers } from './widgets/article/ArticleOthers';
+import { HtmlBody } from './widgets/article/HtmlBody';
+import { convertDateString } from './widgets/DateFormat';
+import { ImageNetwork } from './widgets/ImageNetwork';
+import { LoadingPage } from './widgets/LoadingPage';
+import { pdfAddress } from './widgets/pdfAddress';
+import { PDFWidget } from './widgets/PdfWidget';
+import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 
-export function ItemContent() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
+
+export const MIN_TEXT_SIZE = 15;
+export const MAX_TEXT_SIZE = 21;
+export const START_TEXT_SIZE = 18;
+const INSET = 8;
+const CYAN_900 = '#006064';
+const CYAN_700 = '#0097A7';
+
+// One unit id per platform is configured today; both banners use it.
+const BANNER_UNIT = Platform.OS === 'ios' ? settings.bannerUnitIos : settings.bannerUnitAndroid;
+export const FIRST_BANNER_UNIT = BANNER_UNIT;
+export const SECOND_BANNER_UNIT = BANNER_UNIT;
+
+/** The article's page on the channel's site. */
+export function shareLink(siteUrl: string, id: number | null, slug: string | null): string {
+  return `${siteUrl.replace(/\/+$/, '')}/article/${id ?? ''}/${slug ?? ''}`;
 }
+
+/** A failed or refused answer counts as no answer. */
+async function answerOf<T>(run: () => Promise<T | 'error'>): Promise<T | null> {
+  try {
+    const answer = await run();
+    return answer === 'error' ? null : answer;
+  } catch {
+    return null;
+  }
+}
+
+/** One article: opened with its record (pushed) or with its id only (from a notification). */
+export function ItemContent({ navigation, route }: Props) {
+  const given = (route.params?.article as ArticleModel | undefined) ?? null;
+  const givenId = route.params?.id ?? null;
+  const fromNotification = given === null;
+
+  const articleViewModel = useRead(ArticleViewModel);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const wide = width >= WIDE_SCREEN;
+
+  const [textSize, setTextSize] = useState(START_TEXT_SIZE);
+  const [article, setArticle] = useState<ArticleModel | null>(given);
+  const [body, setBody] = useState<string | null>(null);
+  const [related, setRelated] = useState<ArticleModel[] | null>(null);
+  const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
+  const [videoUrl, setVideoUrl] = useState<string | null>(null);
+  const alive = useRef(true);
+
+  const getAllArticlesOther = useCallback(
+    async (id: number) => {
+      const relatedAnswer = await answerOf(() => articleViewModel.getRelatedNews(id));
+      if (!alive.current || relatedAnswer === null) return;
+      setRelated(relatedAnswer);
+      const mostReadAnswer = await answerOf(() => articleViewModel.getMostRead());
+      if (!alive.current || mostReadAnswer === null) return;
+      setMostRead(mostReadAnswer);
+    },
+    [articleViewModel],
+  );
+
+  // At most one player per screen, and only for an article with a video.
+  const videoInitialisation = useCallback((a: ArticleModel) => {
+    if (a.video !== null && a.video !== '') setVideoUrl((current) => current ?? a.video);
+  }, []);
+
+  const getItemContent = useCallback(async () => {
+    let shown = given;
+    const id = given ? given.id : givenId;
+    if (id === null || id === undefined) return;
+    if (!shown) {
+      shown = await answerOf(() => articleViewModel.getArticleById(id));
+      if (!alive.current || !shown) return;
+      setArticle(shown);
+    }
+    void getAllArticlesOther(id);
+    videoInitialisation(shown);
+    const html = await answerOf(() => articleViewModel.getDescriptionPerId(id));
+    if (alive.current && html !== null) setBody(html);
+    // The record and id are fixed for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getItemContent();
+    return () => {
+      alive.current = false;
+    };
+  }, [getItemContent]);
+
+  const _onShare = useCallback(async () => {
+    // The link needs the article's id and slug: nothing to share before the article is known.
+    if (!article) return;
+    const outcome = await shareText(shareLink(settings.siteUrl, article.id, article.slug));
+    if (outcome === 'copied') appSnackBar('The link is copied');
+  }, [article]);
+
+  const _close = useCallback(() => {
+    if (fromNotification) nextScreenCloseOthers(navigation, 'Home');
+    else navigation.goBack();
+  }, [fromNotification, navigation]);
+
+  // Opened from a notification there is no screen below: the system back leads to the home shell.
+  useFocusEffect(
+    useCallback(() => {
+      if (!fromNotification) return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        _close();
+        return true;
+      });
+      return () => sub.remove();
+    }, [fromNotification, _close]),
+  );
+  useEffect(() => {
+    if (!fromNotification) return undefined;
+    return navigation.addListener('beforeRemove', (e) => {
+      const type = e.data.action.type;
+      if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
+      e.preventDefault();
+      _close();
+    });
+  }, [fromNotification, navigation, _close]);
+
+  const contentWidth = width - 2 * INSET;
+  const attachments = (article?.articlesOnPdfs ?? []).filter((p) => typeof p.fileName === 'string' && p.fileName !== '');
+
+  return (
+    <View style={styles.page} testID="item-content">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <Pressable
+            onPress={_onShare}
+            style={styles.barButton}
+            accessibilityRole="button"
+            accessibilityLabel="share"
+            testID="item-share"
+          >
+            <MaterialIcons name="share" size={25} color={whiteColor} />
+          </Pressable>
+          <Pressable
+            onPress={_close}
+            style={styles.barButton}
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            testID="item-back"
+          >
+            <MaterialIcons name="arrow-back-ios" size={15} color={whiteColor} />
+          </Pressable>
+        </View>
+      </View>
+      {!article ? (
+        <LoadingPage />
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="item-scroll">
+          <View style={{ height: 10 }} />
+          <View style={styles.categoryRow}>
+            <View style={styles.redBar} />
+            <View style={{ width: 10 }} />
+            <BodyText selectable testID="item-category">
+              {article.category?.name ?? ''}
+            </BodyText>
+          </View>
+          <View style={{ height: 10 }} />
+          <BodyText selectable testID="item-title">
+            {article.teaserTitle ?? ''}
+          </BodyText>
+          <View style={{ height: 10 }} />
+          <View style={styles.sizeRow}>
+            <View style={styles.sizeButtons}>
+              <Pressable
+                onPress={() => setTextSize((s) => (s < MAX_TEXT_SIZE ? s + 1 : s))}
+                style={[styles.sizeButton, { backgroundColor: CYAN_900 }]}
+                accessibilityRole="button"
+                accessibilityLabel="A+"
+                testID="item-size-up"
+              >
+                <AppText style={[styles.sizeLabel, { fontSize: 20 }]}>A+</AppText>
+              </Pressable>
+              <View style={{ width: 10 }} />
+              <Pressable
+                onPress={() => setTextSize((s) => (s > MIN_TEXT_SIZE ? s - 1 : s))}
+                style={[styles.sizeButton, { backgroundColor: CYAN_700 }]}
+                accessibilityRole="button"
+                accessibilityLabel="A-"
+                testID="item-size-down"
+              >
+                <AppText style={[styles.sizeLabel, { fontSize: 14 }]}>A-</AppText>
+              </Pressable>
+            </View>
+            {article.articleDate ? (
+              <View style={styles.dateGroup} testID="item-date-row">
+                <AppText selectable style={[styles.date, { fontSize: textSize }]} testID="item-date">
+                  {convertDateString(article.articleDate)}
+                </AppText>
+                <MaterialIcons name="access-time" size={textSize - 2} color={primaryColor} testID="item-clock" />
+              </View>
+            ) : null}
+          </View>
+          <View style={{ height: 10 }} />
+          <BannerAds unitId={FIRST_BANNER_UNIT} width={320} height={50} testID="item-banner-small" />
+          <View style={{ height: 10 }} />
+          <View style={styles.bleed} pointerEvents="none">
+            <ImageNetwork image={article.mediaCover} width={width} height={wide ? 350 : 210} wideImageFit={false} testID="item-cover" />
+          </View>
+          <View style={{ height: 40 }} />
+          {body !== null ? <HtmlBody html={body} fontSize={textSize} width={contentWidth} testID="item-body" /> : null}
+          <View style={{ height: 20 }} />
+          {attachments.map((pdf, i) => (
+            <View key={`${pdf.id ?? 'x'}-${i}`} style={styles.pdfRow} testID={`item-pdf-${i}`}>
+              <MaterialCommunityIcons name="file-pdf-box" size={28} color={redColor} />
+              <PDFWidget
+                url={pdfAddress(settings.uploadsUrl, pdf.fileName as string)}
+                fileName={pdf.fileName as string}
+                testID={`item-pdf-widget-${i}`}
+              />
+            </View>
+          ))}
+          <View style={{ height: 10 }} />
+          <BannerAds unitId={SECOND_BANNER_UNIT} width={300} height={250} testID="item-banner-large" />
+          <View style={{ height: 20 }} />
+          {videoUrl !== null ? (
+            <View style={styles.bleed}>
+              <YoutubePlayer videoUrl={videoUrl} testID="item-video" />
+            </View>
+          ) : null}
+          <View style={{ height: 20 }} />
+          {related !== null ? (
+            <ArticleOthers title="اخبار ذات صلة" id={article.id} articles={related} width={contentWidth} testID="item-related" />
+          ) : null}
+          <View style={{ height: 10 }} />
+          {mostRead.length > 0 ? (
+            <ArticleOthers title="الأكثر قراءة" id={article.id} articles={mostRead} width={contentWidth} testID="item-most-read" />
+          ) : null}
+          <View style={{ height: 40 + insets.bottom }} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  appBar: { backgroundColor: appbarColor },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  barButton: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  column: { paddingHorizontal: INSET, alignItems: 'stretch' },
+  categoryRow: { flexDirection: 'row', alignItems: 'center' },
+  redBar: { width: 2, height: 30, backgroundColor: redColor },
+  // Laid out left to right whatever the writing direction.
+  sizeRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' },
+  sizeButtons: { flexDirection: 'row' },
+  sizeButton: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  sizeLabel: { color: whiteColor },
+  dateGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  date: { color: primaryColor, writingDirection: 'ltr' },
+  bleed: { marginHorizontal: -INSET },
+  pdfRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 4 },
+});

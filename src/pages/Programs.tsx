@@ -1,6 +1,65 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import type { ProgramCategoryModel } from '../model/ProgramCategoryModel';
+import type { AnyNavigation } from '../navigation/routes';
+import { ProgramListSkeleton } from '../screens/skeletonLoading';
+import { useRead } from '../state/StateHolders';
+import { ProgramViewModel } from '../view-model/ProgramViewModel';
+import { ErrorPage } from './ErrorPage';
+import { NoPrograms, ProgramsContent, useOpenProgram } from './widgets/programs/ProgramsContent';
+import { failureTextForm, type LoadState } from './widgets/programs/loadState';
 
+export const PROGRAMS_TAB = 3;
+
+/** The programmes tab of the home shell: default programmes, then the grouped sections. */
 export function Programs() {
-  return <ComingSoon />;
+  const navigation = useNavigation() as unknown as AnyNavigation;
+  const viewModel = useRead(ProgramViewModel);
+  const [main, setMain] = useState<LoadState<ProgramCategoryModel[]>>({ status: 'pending' });
+  const [grouped, setGrouped] = useState<ProgramCategoryModel[]>([]);
+  const [page, setPage] = useState(0);
+  const open = useOpenProgram(navigation);
+
+  useEffect(() => {
+    let alive = true;
+    viewModel.getProgramsCategory({ isDefault: true }).then(
+      (value) => alive && setMain({ status: 'done', value }),
+      (error: unknown) => alive && setMain({ status: 'failed', error }),
+    );
+    // A failed second load only leaves the sections out.
+    viewModel.getProgramsCategoryInfo().then(
+      (value) => alive && setGrouped(value),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [viewModel]);
+
+  if (main.status === 'pending') return <ProgramListSkeleton />;
+  if (main.status === 'failed') {
+    // Shown in the tab under the shell's bar; its retry rebuilds the shell on this tab.
+    return (
+      <ErrorPage
+        navigation={navigation as never}
+        route={{
+          key: 'programs-error',
+          name: 'ErrorPage',
+          params: { retry: { name: 'Home', params: { tab: PROGRAMS_TAB } }, message: failureTextForm(main.error), showLogo: false },
+        }}
+      />
+    );
+  }
+  if (main.value.length === 0) return <NoPrograms />;
+  return (
+    <ProgramsContent
+      groups={main.value}
+      heading="البرامج"
+      sections={grouped}
+      page={page}
+      onPageChange={setPage}
+      onOpen={open}
+      endSpace={20}
+    />
+  );
 }

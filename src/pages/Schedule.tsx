@@ -1,6 +1,239 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { appbarColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
+import type { EpisodeModel } from '../model/EpisodeModel';
+import { ScheduleSkeleton } from '../screens/skeletonLoading';
+import { useRead } from '../state/StateHolders';
+import { AppText } from '../theme/BodyText';
+import { ProgramViewModel } from '../view-model/ProgramViewModel';
+import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
+import { BackTitleBar } from './widgets/programs/BackTitleBar';
+import { NO_PROGRAMS } from './widgets/programs/ProgramsContent';
+import { ScheduleWidget } from './widgets/schedule/ScheduleWidget';
+import { DAY_COUNT, TODAY_INDEX, scheduleDays } from './widgets/schedule/scheduleDays';
 
+const logo = require('../../assets/logo/kestrava_logo.png');
+
+export const SCHEDULE_ERROR = 'لقد حدث خطأ ما!';
+
+/** "" means nothing stored for the day. */
+type Slot = EpisodeModel[] | '';
+
+// Pages and tabs are laid out left to right in reverse order, so that the first day sits at the
+// right edge and swiping follows the right-to-left reading on every platform.
+const pos = (index: number) => DAY_COUNT - 1 - index;
+
+/** Fifteen days of broadcasts, opening on today; each day is fetched once while the screen lives. */
 export function Schedule() {
-  return <ComingSoon />;
+  const viewModel = useRead(ProgramViewModel);
+  const { width } = useWindowDimensions();
+  const [{ days, labels }] = useState(() => scheduleDays(new Date()));
+  const [current, setCurrent] = useState(TODAY_INDEX);
+  const currentTab = useRef(TODAY_INDEX);
+  const loaded = useRef<boolean[]>(Array.from({ length: DAY_COUNT }, () => false));
+  const dayData = useRef<Slot[]>(Array.from({ length: DAY_COUNT }, () => ''));
+  const errorFlag = useRef(false);
+  // The loads read and write the refs at once; a redraw publishes them to the pages.
+  const [view, setView] = useState<{ slots: readonly Slot[]; error: boolean }>(() => ({
+    slots: Array.from({ length: DAY_COUNT }, () => ''),
+    error: false,
+  }));
+  const redraw = useCallback(() => setView({ slots: [...dayData.current], error: errorFlag.current }), []);
+  const alive = useRef(true);
+  const pager = useRef<ScrollView>(null);
+  const strip = useRef<ScrollView>(null);
+  const tabBoxes = useRef<{ x: number; width: number }[]>([]);
+  const stripWidth = useRef(0);
+
+  const fetchDataForTab = useCallback(async () => {
+    errorFlag.current = false;
+    const i = currentTab.current;
+    if (loaded.current[i] && dayData.current[i] !== '') return;
+    if (loaded.current[i]) redraw();
+    const result = await viewModel.getEpisodesPerDate({ streamDate: days[i].date });
+    if (!alive.current) return;
+    if (result === 'error') errorFlag.current = true;
+    else dayData.current[i] = result;
+    loaded.current[i] = true;
+    redraw();
+  }, [viewModel, days, redraw]);
+
+  const _handleTabChange = useCallback(() => {
+    const i = currentTab.current;
+    if (loaded.current[i]) {
+      // Only a day whose load failed (or has not come back) is asked again.
+      if (dayData.current[i] === '') void fetchDataForTab();
+      return;
+    }
+    void fetchDataForTab();
+    loaded.current[i] = true;
+    redraw();
+  }, [fetchDataForTab, redraw]);
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchDataForTab();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchDataForTab]);
+
+  const revealTab = useCallback((index: number, animated: boolean) => {
+    const box = tabBoxes.current[index];
+    if (!box || stripWidth.current === 0) return;
+    strip.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - stripWidth.current / 2), animated });
+  }, []);
+
+  const changeTab = useCallback(
+    (index: number) => {
+      if (index === currentTab.current) return;
+      currentTab.current = index;
+      setCurrent(index);
+      revealTab(index, true);
+      _handleTabChange();
+    },
+    [_handleTabChange, revealTab],
+  );
+
+  const onTabPress = (index: number) => {
+    pager.current?.scrollTo({ x: pos(index) * width, animated: true });
+    changeTab(index);
+  };
+
+  // A page counts as current once the pager has come to rest on it.
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const p = Math.round(x / width);
+    if (Math.abs(x - p * width) < 1 && p >= 0 && p < DAY_COUNT) changeTab(pos(p));
+  };
+
+  const onPagerLayout = () => pager.current?.scrollTo({ x: pos(currentTab.current) * width, animated: false });
+
+  const onStripLayout = (e: LayoutChangeEvent) => {
+    stripWidth.current = e.nativeEvent.layout.width;
+    revealTab(currentTab.current, false);
+  };
+
+  const renderPage = (p: number) => {
+    const slot = view.slots[p];
+    if (slot !== '' && slot.length === 0) {
+      return <ErrorWidgetDisplay text={NO_PROGRAMS} icon="clock-outline" iconSize={100} showRetry={false} />;
+    }
+    if (slot !== '') {
+      return (
+        <ScrollView contentContainerStyle={styles.rows} testID={`schedule-rows-${p}`}>
+          {slot.map((episode) => (
+            <View key={episode.id} style={styles.rowGap}>
+              <ScheduleWidget
+                title={episode.title ?? ''}
+                duration={episode.duration}
+                image={episode.image ?? ''}
+                onTap={() => undefined}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      );
+    }
+    if (p === current && view.error) {
+      return (
+        <View style={styles.failed} testID="schedule-error">
+          <MaterialIcons name="warning-amber" size={140} color={greyColor} />
+          <AppText style={styles.failedText}>{SCHEDULE_ERROR}</AppText>
+        </View>
+      );
+    }
+    return <ScheduleSkeleton />;
+  };
+
+  const order = Array.from({ length: DAY_COUNT }, (_, k) => pos(k));
+
+  return (
+    <View style={styles.page} testID="schedule">
+      <BackTitleBar
+        start={
+          <View style={styles.logoRow}>
+            <Image source={logo} style={styles.logo} contentFit="fill" accessibilityLabel="Kestrava" />
+            <View style={styles.logoLine} />
+          </View>
+        }
+      />
+      <View style={styles.stripBar}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.ltr}
+          onLayout={onStripLayout}
+          testID="schedule-tabs"
+        >
+          {order.map((i) => (
+            <Pressable
+              key={i}
+              onPress={() => onTabPress(i)}
+              onLayout={(e) => {
+                tabBoxes.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+                if (i === currentTab.current) revealTab(i, false);
+              }}
+              style={styles.tab}
+              accessibilityRole="tab"
+              aria-selected={i === current}
+              testID={`schedule-tab-${i}`}
+            >
+              <AppText style={[styles.tabText, i !== current && styles.tabIdle]}>{labels[i]}</AppText>
+              <View style={[styles.indicator, i === current && styles.indicatorOn]} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPagerScroll}
+        scrollEventThrottle={16}
+        onLayout={onPagerLayout}
+        style={[styles.pager, styles.ltr]}
+        testID="schedule-pager"
+      >
+        {order.map((p) => (
+          <View key={p} style={[styles.pageBox, { width }]} testID={`schedule-page-${p}`}>
+            {renderPage(p)}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  logoRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 8 },
+  logo: { width: 60, height: '100%' },
+  logoLine: { width: 2, height: 30, backgroundColor: primaryColor, marginStart: 6 },
+  stripBar: { backgroundColor: appbarColor },
+  ltr: { direction: 'ltr' },
+  tab: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
+  tabText: { color: whiteColor, fontSize: 14, direction: 'rtl' },
+  tabIdle: { color: '#B0BEC5' },
+  indicator: { height: 2, alignSelf: 'stretch', marginTop: 8 },
+  indicatorOn: { backgroundColor: primaryColor },
+  pager: { flex: 1 },
+  pageBox: { direction: 'rtl', flex: 1 },
+  rows: { paddingHorizontal: 10, paddingVertical: 20 },
+  rowGap: { marginBottom: 20 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: greyColor, fontSize: 18, marginTop: 8 },
+});

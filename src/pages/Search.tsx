@@ -1,6 +1,300 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import { MaterialIcons } from '@expo/vector-icons';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appbarColor, blackColor, greenShades, greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
+import { fontFamily } from '../globals/globals';
+import { useTr } from '../i18n/i18n';
+import type { ArticleModel } from '../model/ArticleModel';
+import type { RootStackParamList } from '../navigation/routes';
+import { nextScreen } from '../screens/nextScreens';
+import { useRead } from '../state/StateHolders';
+import { AppText, BodyText } from '../theme/BodyText';
+import { SearchViewModel } from '../view-model/SearchViewModel';
+import { ArticleItems } from './widgets/article/ArticleItems';
+import { convertDateString } from './widgets/DateFormat';
 
-export function Search() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
+
+const logo = require('../../assets/logo/kestrava_logo.png');
+
+export const CONNECTION_BANNER_MS = 2000;
+
+/** The kinds a first connectivity answer is taken from; others (Bluetooth, ...) are ignored. */
+const FIRST_ANSWER_KINDS = new Set(['cellular', 'wifi', 'ethernet', 'vpn', 'none']);
+
+/** The connection kind of a report: no connection at all counts as none, whatever the medium. */
+export function connectionKind(state: Pick<NetInfoState, 'type' | 'isConnected'>): string {
+  return state.isConnected === false ? 'none' : state.type;
 }
+
+/** Free-text search of the news; results follow the text as it is typed. */
+export function Search({ navigation }: Props) {
+  const searchViewModel = useRead(SearchViewModel);
+  const t = useTr();
+  const insets = useSafeAreaInsets();
+
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [searched, setSearched] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [connected, setConnected] = useState<boolean | null>(null);
+  const [banner, setBanner] = useState(false);
+  const [results, setResults] = useState<ArticleModel[]>(() => []);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // Read by the scroll handler and by answers arriving later, so kept out of the render state.
+  const textRef = useRef('');
+  const page = useRef(1);
+  const loadingRef = useRef(false);
+  const alive = useRef(true);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const _updateConnectionStatus = useCallback((kind: string) => {
+    if (!alive.current) return;
+    if (kind === 'none') {
+      setConnected(false);
+    } else {
+      setConnected(true);
+      setBanner(true);
+    }
+    if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    bannerTimer.current = setTimeout(() => {
+      bannerTimer.current = null;
+      if (alive.current) setBanner(false);
+    }, CONNECTION_BANNER_MS);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    // initConnectivity: the current state, once.
+    NetInfo.fetch()
+      .then((state) => {
+        const kind = connectionKind(state);
+        if (FIRST_ANSWER_KINDS.has(kind)) _updateConnectionStatus(kind);
+      })
+      .catch(() => undefined);
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      const kind = connectionKind(state);
+      if (kind !== 'unknown') _updateConnectionStatus(kind);
+    });
+    return () => {
+      alive.current = false;
+      unsubscribe();
+      if (bannerTimer.current) clearTimeout(bannerTimer.current);
+      bannerTimer.current = null;
+    };
+  }, [_updateConnectionStatus]);
+
+  const getSearchList = useCallback(
+    async (value: string) => {
+      textRef.current = value;
+      setText(value);
+      if (value !== '') {
+        let list: ArticleModel[] | null;
+        try {
+          list = await searchViewModel.getSearchInfo(value);
+        } catch {
+          // Told already (snack bar) or not convertible: the results stay as they were.
+          return;
+        }
+        // A newer text has taken over; its own answer decides.
+        if (list === null || !alive.current) return;
+        setResults(list);
+      } else {
+        searchViewModel.clearSearch();
+        setResults(searchViewModel.searchList);
+      }
+      setSearched(true);
+      loadingRef.current = false;
+      setLoading(false);
+      page.current = 2;
+      rebuild();
+    },
+    [searchViewModel],
+  );
+
+  const getSearchWithPagination = useCallback(async () => {
+    const value = textRef.current;
+    if (value === '' || loadingRef.current) return;
+    loadingRef.current = true;
+    setLoading(true);
+    let list: ArticleModel[] | null = null;
+    try {
+      list = await searchViewModel.getSearchData(page.current, value);
+    } catch {
+      // The same page is asked for again at the next arrival at the end.
+    }
+    if (!alive.current) return;
+    loadingRef.current = false;
+    setLoading(false);
+    if (list === null) return;
+    page.current += 1;
+    setResults(list);
+    setSearched(true);
+    rebuild();
+  }, [searchViewModel]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      // Fractional pixels on high-density screens: within one point counts as the end.
+      if (maxExtent > 0 && contentOffset.y >= maxExtent - 1) void getSearchWithPagination();
+    },
+    [getSearchWithPagination],
+  );
+
+  const openArticle = useCallback((article: ArticleModel) => nextScreen(navigation, 'ItemContent', { article }), [navigation]);
+
+  const renderItem: ListRenderItem<ArticleModel> = useCallback(
+    ({ item, index }) => (
+      <ArticleItems
+        id={item.id}
+        image={item.mediaCover}
+        title={item.title}
+        date={item.articleDate ? convertDateString(item.articleDate) : null}
+        isGrid={false}
+        showDate
+        onTap={() => openArticle(item)}
+        testID={`search-result-${index}`}
+      />
+    ),
+    [openArticle],
+  );
+
+  let bar: React.ReactNode = null;
+  if (connected === true && banner) {
+    bar = (
+      <View style={[styles.connection, { backgroundColor: greenShades[700] }]} testID="search-connection-on">
+        <AppText style={styles.connectionText}>{t("there's an internet connection!")}</AppText>
+      </View>
+    );
+  } else if (connected !== true) {
+    bar = (
+      <View style={[styles.connection, { backgroundColor: redColor }]} testID="search-connection-off">
+        <AppText style={styles.connectionText}>{t("there's no internet connection!")}</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="search">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <View style={styles.brand}>
+            <Image source={logo} style={styles.logo} contentFit="fill" accessibilityLabel="Kestrava" />
+            <View style={styles.brandLine} />
+          </View>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            testID="search-back"
+          >
+            <MaterialIcons name="arrow-back-ios" size={18} color={whiteColor} />
+          </Pressable>
+        </View>
+      </View>
+      {bar}
+      <View style={styles.fieldBox}>
+        <View style={styles.fieldColumn}>
+          <View style={[styles.field, focused ? styles.fieldFocused : null]}>
+            <MaterialIcons name="search" size={35} color={greyColor} />
+            <TextInput
+              value={text}
+              onChangeText={(v) => void getSearchList(v)}
+              placeholder={t('search')}
+              placeholderTextColor={greyColor}
+              returnKeyType="search"
+              // The search key only closes the keyboard; a hardware Enter in the browser does nothing.
+              submitBehavior={Platform.OS === 'web' ? 'submit' : 'blurAndSubmit'}
+              blurOnSubmit={Platform.OS !== 'web'}
+              cursorColor={primaryColor}
+              selectionColor={primaryColor}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={styles.input}
+              autoCorrect={false}
+              testID="search-field"
+            />
+          </View>
+          <View style={{ height: 20 }} />
+          {searched ? (
+            <BodyText testID="search-results-line">
+              {`${t('results for')} "${text}"`}
+            </BodyText>
+          ) : null}
+        </View>
+      </View>
+      <FlatList
+        style={styles.results}
+        data={results}
+        extraData={results.length}
+        keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        ListFooterComponent={
+          loading ? (
+            <View style={styles.progress} testID="search-progress">
+              <ActivityIndicator color={primaryColor} />
+            </View>
+          ) : null
+        }
+        testID="search-results"
+      />
+      <View style={{ height: 10 + insets.bottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  appBar: { backgroundColor: appbarColor },
+  appBarRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center' },
+  // The artwork is 3.6:1; 36 high keeps it inside the 56 bar.
+  logo: { width: 130, height: 36 },
+  brandLine: { width: 2, height: 30, backgroundColor: primaryColor, marginStart: 8 },
+  back: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  connection: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  connectionText: { color: whiteColor, fontSize: 15, textAlign: 'center' },
+  fieldBox: { height: 140, alignItems: 'center', justifyContent: 'center' },
+  fieldColumn: { width: '90%' },
+  field: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: greyColor,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+  },
+  fieldFocused: { borderColor: primaryColor, borderWidth: 2, paddingHorizontal: 5 },
+  input: { flex: 1, height: '100%', fontFamily, fontSize: 16, color: blackColor, paddingHorizontal: 6, outlineStyle: 'none' } as object,
+  results: { flex: 1 },
+  progress: { paddingVertical: 12, alignItems: 'center' },
+});

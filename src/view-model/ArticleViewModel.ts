@@ -1,3 +1,109 @@
+import { DioClient } from '../dio/DioClient';
+import { isTransportFailure } from '../dio/DioExceptions';
+import type { ArticleModel } from '../model/ArticleModel';
+import { ArticleRepository } from '../model/repository/ArticleRepository';
+import { ArticleService } from '../model/services/ArticleService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export class ArticleViewModel extends ChangeNotifier {}
+/** A fresh client, service and repository for every operation. */
+function repository(): ArticleRepository {
+  return new ArticleRepository(new ArticleService(new DioClient()));
+}
+
+/** Only the client's transport failures become "error"; anything else passes through. */
+async function guarded<T>(run: () => Promise<T>): Promise<T | 'error'> {
+  try {
+    return await run();
+  } catch (e) {
+    if (isTransportFailure(e)) return 'error';
+    throw e;
+  }
+}
+
+/** Articles: pages of the news list, main, breaking, related and most-read news, one article. */
+export class ArticleViewModel extends ChangeNotifier {
+  pageList: ArticleModel[] = [];
+  /** One list object for the life of the app: only appended to, emptied in place. */
+  readonly articleList: ArticleModel[] = [];
+  mainList: ArticleModel[] = [];
+  relatedList: ArticleModel[] = [];
+  breakingList: ArticleModel[] = [];
+
+  // Bumped whenever the running list is emptied, so that a page asked for before does not land in it.
+  private generation = 0;
+
+  get articleListGeneration(): number {
+    return this.generation;
+  }
+
+  /** Empties `articleList` in place; answers to page requests started before are then dropped. */
+  clearArticleList(): void {
+    this.articleList.length = 0;
+    this.generation++;
+  }
+
+  async getMain(categoryId: number | null): Promise<ArticleModel[] | 'error'> {
+    return guarded(async () => {
+      const list = await repository().mainArticles('v1/article/main', { categoryId });
+      this.mainList = list;
+      this.notifyListeners();
+      return list;
+    });
+  }
+
+  async getBreakingNews(): Promise<ArticleModel[] | 'error'> {
+    return guarded(async () => {
+      const list = await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
+      this.breakingList = list;
+      this.notifyListeners();
+      return list;
+    });
+  }
+
+  /** One page of the running list; appends without notifying. */
+  async getArticles(categoryId: number | null, page: number): Promise<'success' | 'error'> {
+    const generation = this.generation;
+    return guarded(async () => {
+      const list = await repository().articlesPerPage('v1/article/mobile', {
+        page,
+        limit: 10,
+        q: null,
+        categoryId,
+      });
+      this.pageList = list;
+      if (generation === this.generation) this.articleList.push(...list);
+      return 'success' as const;
+    });
+  }
+
+  /** The article's HTML body, or null when the backend has none. */
+  async getDescriptionPerId(id: number): Promise<string | null | 'error'> {
+    return guarded(() => repository().getDescriptionById(`v2/article/details/${id}/mobile`, { id }));
+  }
+
+  /** Not kept; a transport failure is raised as its text form. */
+  async getMostRead(): Promise<ArticleModel[] | 'error'> {
+    return guarded(async () => {
+      const list = await repository().mostReadArticles('v2/article/most-read/mobile', {
+        page: 1,
+        limit: 4,
+        period: 'week',
+      });
+      this.notifyListeners();
+      return list;
+    });
+  }
+
+  async getRelatedNews(id: number): Promise<ArticleModel[] | 'error'> {
+    return guarded(async () => {
+      const list = await repository().relatedArticles(`v1/article/${id}/related/mobile`);
+      this.relatedList = list;
+      this.notifyListeners();
+      return list;
+    });
+  }
+
+  async getArticleById(id: number): Promise<ArticleModel | 'error'> {
+    return guarded(() => repository().articleById(`v2/article/details/${id}`, { id }));
+  }
+}

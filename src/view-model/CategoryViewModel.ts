@@ -1,3 +1,24 @@
+import { DioClient } from '../dio/DioClient';
+import { isTransportFailure } from '../dio/DioExceptions';
+import type { CategoryModel } from '../model/CategoryModel';
+import { CategoryRepository } from '../model/repository/CategoryRepository';
+import { CategoryService } from '../model/services/CategoryService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export class CategoryViewModel extends ChangeNotifier {}
+/** The news categories, loaded at start-up and read by the news home and the topics screen. */
+export class CategoryViewModel extends ChangeNotifier {
+  /** Shared by reference: the news home inserts its all-news entry into this very list. */
+  categoryList: CategoryModel[] = [];
+
+  /** Stores and answers the list; does not notify. */
+  async getCategories(): Promise<CategoryModel[] | 'error'> {
+    try {
+      const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
+      this.categoryList = list;
+      return list;
+    } catch (e) {
+      if (isTransportFailure(e)) return 'error';
+      throw e;
+    }
+  }
+}

@@ -1,3 +1,18 @@
+import { DioClient } from '../dio/DioClient';
+import type { ProgramModel } from '../model/ProgramModel';
+import { EpisodeRepository } from '../model/repository/EpisodeRepository';
+import { EpisodeService } from '../model/services/EpisodeService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export class EpisodeViewModel extends ChangeNotifier {}
+/** The programme last opened on the episode screen. */
+export class EpisodeViewModel extends ChangeNotifier {
+  program: ProgramModel | null = null;
+
+  /** Fails with the service's failure or a conversion error; `program` then keeps its value. */
+  async getProgramEpisodesList(id: number): Promise<ProgramModel> {
+    const repository = new EpisodeRepository(new EpisodeService(new DioClient()));
+    const program = await repository.episodesList(`v1/program/${id}`);
+    this.program = program;
+    return program;
+  }
+}

@@ -1,3 +1,68 @@
+import { DioClient } from '../dio/DioClient';
+import type { QueryMap } from '../dio/queryEncoding';
+import type { CategoryProgramModel } from '../model/CategoryProgramModel';
+import type { EpisodeModel } from '../model/EpisodeModel';
+import type { ProgramCategoryModel } from '../model/ProgramCategoryModel';
+import { ProgramRepository } from '../model/repository/ProgramRepository';
+import { ProgramService } from '../model/services/ProgramService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export class ProgramViewModel extends ChangeNotifier {}
+export interface ProgramsCategoryFilter {
+  categoryId?: number;
+  eventId?: number;
+  isDefault?: boolean;
+}
+
+function repository(): ProgramRepository {
+  return new ProgramRepository(new ProgramService(new DioClient()));
+}
+
+/** Programme categories and events for the side menu, programme lists and the day schedule. */
+export class ProgramViewModel extends ChangeNotifier {
+  programCategoriesMain: CategoryProgramModel[] = [];
+  programEvents: CategoryProgramModel[] = [];
+
+  async getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[] | 'error'> {
+    try {
+      const list = await repository().getProgramCategoriesMain(query, 'v1/programcategory/list');
+      this.programCategoriesMain = list;
+      return list;
+    } catch {
+      return 'error';
+    }
+  }
+
+  async getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[] | 'error'> {
+    try {
+      const list = await repository().getEventsList(query, 'v1/programevents/list');
+      this.programEvents = list;
+      return list;
+    } catch {
+      return 'error';
+    }
+  }
+
+  /** Fails with the service's failure (text form "Exception: ...") or a conversion error. */
+  getProgramsCategory(filter: ProgramsCategoryFilter = {}): Promise<ProgramCategoryModel[]> {
+    const { categoryId, eventId, isDefault } = filter;
+    // No argument at all: no query string; otherwise all three keys, the absent ones bare.
+    const query: QueryMap | null =
+      categoryId === undefined && eventId === undefined && isDefault === undefined
+        ? null
+        : { categoryId: categoryId ?? null, eventId: eventId ?? null, isDefault: isDefault ?? null };
+    return repository().programsCategory(query, 'v1/program/list');
+  }
+
+  getProgramsCategoryInfo(): Promise<ProgramCategoryModel[]> {
+    const query: QueryMap = { isDefault: false, showOnFooter: null, showOnMain: true };
+    return repository().programsCategoryInfo(query, 'v1/program/grouped-programs/list');
+  }
+
+  async getEpisodesPerDate(query: QueryMap): Promise<EpisodeModel[] | 'error'> {
+    try {
+      return await repository().episodesPerDate(query, 'v1/episodes/schedule');
+    } catch {
+      return 'error';
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import type { QueryMap } from '../../dio/queryEncoding';
+import { ArticleModel } from '../ArticleModel';
+import { listBody, objectBody, readObjectList, readString } from '../jsonReader';
+import type { ArticleService, ServiceAnswer } from '../services/ArticleService';
+
+function bodyOf(answer: ServiceAnswer): unknown {
+  // A service's "error" is not a response: converting it fails, after the user was told.
+  return typeof answer === 'string' ? answer : answer.data;
+}
+
+function articles(body: unknown): ArticleModel[] {
+  return listBody(body).map((a) => ArticleModel.fromJson(a));
+}
+
+export class ArticleRepository {
+  constructor(readonly service: ArticleService) {}
+
+  async mainArticles(path: string, query: QueryMap): Promise<ArticleModel[]> {
+    return articles(bodyOf(await this.service.mainArticles(path, query)));
+  }
+
+  async breakingNewsByCategoryId(path: string): Promise<ArticleModel[]> {
+    return articles(bodyOf(await this.service.breakingNewsByCategId(path)));
+  }
+
+  async articlesPerPage(path: string, query: QueryMap): Promise<ArticleModel[]> {
+    const body = objectBody(bodyOf(await this.service.articlesPerPage(path, query)));
+    return readObjectList(body, 'articles', true).map((a) => ArticleModel.fromJson(a));
+  }
+
+  async getDescriptionById(path: string, query: QueryMap): Promise<string | null> {
+    return readString(objectBody(bodyOf(await this.service.getDescription(path, query))), 'description');
+  }
+
+  async mostReadArticles(path: string, query: QueryMap): Promise<ArticleModel[]> {
+    return articles((await this.service.mostReadArticles(path, query)).data);
+  }
+
+  async relatedArticles(path: string): Promise<ArticleModel[]> {
+    return articles(bodyOf(await this.service.relatedArticles(path)));
+  }
+
+  async articleById(path: string, query: QueryMap): Promise<ArticleModel> {
+    return ArticleModel.fromJson(objectBody(bodyOf(await this.service.articleId(path, query))));
+  }
+}

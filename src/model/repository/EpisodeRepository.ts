@@ -1,0 +1,12 @@
+import { objectBody } from '../jsonReader';
+import { ProgramModel } from '../ProgramModel';
+import type { EpisodeService } from '../services/EpisodeService';
+
+export class EpisodeRepository {
+  constructor(readonly service: EpisodeService) {}
+
+  async episodesList(path: string): Promise<ProgramModel> {
+    const response = await this.service.programEpisodesList(path);
+    return ProgramModel.fromJson(objectBody(response.data));
+  }
+}

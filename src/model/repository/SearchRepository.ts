@@ -1,0 +1,15 @@
+import type { QueryMap } from '../../dio/queryEncoding';
+import { ArticleModel } from '../ArticleModel';
+import { objectBody, readObjectList } from '../jsonReader';
+import type { SearchService } from '../services/SearchService';
+
+export class SearchRepository {
+  constructor(readonly service: SearchService) {}
+
+  /** The articles under the answer's "articles"; a failed service answer ("error") fails here. */
+  async searchPerPage(path: string, query: QueryMap): Promise<ArticleModel[]> {
+    const answer = await this.service.searchResult(path, query);
+    const body = objectBody(typeof answer === 'string' ? answer : answer.data);
+    return readObjectList(body, 'articles', true).map((a) => ArticleModel.fromJson(a));
+  }
+}

@@ -1,0 +1,253 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { setDioDefaultsForTests } from '../dio/DioClient';
+import type { ArticleModel } from '../model/ArticleModel';
+import { ALL_NEWS_NAME } from '../model/CategoryModel';
+import { articleJson, articlesJson, CATEGORIES_JSON, startTestServer, type Seen, type TestServer } from '../model/newsFixtures';
+import type { RootStackParamList } from '../navigation/routes';
+import { Preferences } from '../preferences/Preferences';
+import { navigatorKey } from '../screens/nextScreens';
+import { StateHoldersProvider, type StateRegistry } from '../state/StateHolders';
+import { createAppRegistry } from '../state/appStateHolders';
+import { ArticleViewModel } from '../view-model/ArticleViewModel';
+import { CategoryViewModel } from '../view-model/CategoryViewModel';
+import { Article } from './Article';
+import { ErrorPage } from './ErrorPage';
+
+interface Backend {
+  categories: unknown;
+  breaking: unknown;
+  main: unknown;
+  /** Articles of a page request; page numbers from 1. */
+  page: (page: number, query: string) => unknown[];
+  pageDelayMs: (page: number, query: string) => number;
+}
+
+let server: TestServer;
+let backend: Backend;
+
+function defaults(): Backend {
+  return {
+    categories: CATEGORIES_JSON,
+    breaking: [articleJson(900, { title: 'خبر عاجل' })],
+    main: [articleJson(800), articleJson(801)],
+    page: (page) => articlesJson((page - 1) * 10 + 1, 10),
+    pageDelayMs: () => 0,
+  };
+}
+
+beforeAll(async () => {
+  server = await startTestServer(({ path, query }: Seen) => {
+    if (path === 'v1/category') return { body: backend.categories };
+    if (path === 'v1/article/breaking/mobile/articles') return { body: backend.breaking };
+    if (path === 'v1/article/main') return { body: backend.main };
+    if (path === 'v1/article/mobile') {
+      const page = Number(/page=(\d+)/.exec(query)?.[1] ?? 1);
+      return { body: { articles: backend.page(page, query) }, delayMs: backend.pageDelayMs(page, query) };
+    }
+    return undefined;
+  });
+});
+afterAll(async () => {
+  await server.close();
+  setDioDefaultsForTests(null);
+});
+beforeEach(async () => {
+  backend = defaults();
+  server.seen = [];
+  setDioDefaultsForTests({ baseUrl: server.baseUrl });
+  await AsyncStorage.clear();
+  Preferences.resetForTests();
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The article screen is not under test here: a stand-in shows which record it was given.
+function ItemContent({ route }: { route: { params?: { article?: unknown } } }) {
+  return <Text testID="item-content-title">{(route.params?.article as ArticleModel | undefined)?.teaserTitle}</Text>;
+}
+
+async function mount(registry: StateRegistry = createAppRegistry()) {
+  await render(
+    <StateHoldersProvider registry={registry}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Article} />
+          <Stack.Screen name="ItemContent" component={ItemContent} />
+          <Stack.Screen name="ErrorPage" component={ErrorPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StateHoldersProvider>,
+  );
+  await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+  return registry;
+}
+
+const pageRequests = () => server.seen.filter((s) => s.path === 'v1/article/mobile').map((s) => s.query);
+const mainRequests = () => server.seen.filter((s) => s.path === 'v1/article/main').map((s) => s.query);
+
+function list() {
+  return screen.getByTestId(/^article-(list|grid)$/);
+}
+
+async function scrollToEnd() {
+  await act(async () => {
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2000 },
+        contentSize: { width: 390, height: 2844 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+  });
+}
+
+it('first load: list layout written as the default, all-news tab first, page 1 of all news', async () => {
+  const registry = await mount();
+  expect(screen.getByTestId('article-list')).toBeTruthy();
+  expect((await Preferences.getInstance()).getBool('isGrid')).toBe(false);
+  expect(await AsyncStorage.getItem('isGrid')).toBe('false');
+  expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);
+  expect(mainRequests()).toEqual(['categoryId']);
+  expect(within(screen.getByTestId('category-tab-0')).getByText(ALL_NEWS_NAME)).toBeTruthy();
+  expect(screen.getByTestId('category-tab-1')).toHaveTextContent('سياسة');
+  // The entry went into the shared list itself.
+  const shared = registry.get(CategoryViewModel).categoryList;
+  expect(shared.map((c) => c.name)).toEqual([ALL_NEWS_NAME, 'سياسة', 'محليات']);
+  expect(shared[0].toJson()).toEqual({ id: 0, name: ALL_NEWS_NAME, topic: 'all_news', isSubscribed: true });
+  expect(registry.get(ArticleViewModel).articleList).toHaveLength(10);
+  expect(await screen.findByTestId('main-slider')).toBeTruthy();
+  expect(screen.getByTestId('marquee')).toBeTruthy();
+  expect(screen.getByTestId('article-top-gap')).toHaveStyle({ height: 80 });
+});
+
+it('inserts nothing when the backend list already starts with all news', async () => {
+  backend.categories = [{ id: 100, name: ALL_NEWS_NAME, topic: 'all_news' }, ...CATEGORIES_JSON];
+  const registry = await mount();
+  expect(registry.get(CategoryViewModel).categoryList.map((c) => c.id)).toEqual([100, 3, 5]);
+  expect(screen.queryByTestId('category-tab-3')).toBeNull();
+});
+
+it('with an empty category list the all-news tab still loads the news', async () => {
+  backend.categories = [];
+  await mount();
+  expect(within(screen.getByTestId('category-tab-0')).getByText(ALL_NEWS_NAME)).toBeTruthy();
+  expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);
+});
+
+it('shows the grid when "isGrid" is true', async () => {
+  await AsyncStorage.setItem('isGrid', 'true');
+  await mount();
+  await waitFor(() => expect(screen.getByTestId('article-grid')).toBeTruthy());
+  expect(screen.queryByTestId('article-list-progress')).toBeNull();
+});
+
+it('without breaking news the ticker is absent and the top gap is 40', async () => {
+  backend.breaking = [];
+  await mount();
+  await screen.findByTestId('main-slider');
+  expect(screen.queryByTestId('marquee')).toBeNull();
+  expect(screen.getByTestId('article-top-gap')).toHaveStyle({ height: 40 });
+});
+
+it('the end of the list asks for the next pages; an empty page still moves the number on', async () => {
+  backend.page = (page) => (page === 2 ? [] : articlesJson((page - 1) * 10 + 1, 10));
+  const registry = await mount();
+  await scrollToEnd();
+  await waitFor(() => expect(pageRequests()).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByTestId('article-list-progress')).toBeNull());
+  await scrollToEnd();
+  await waitFor(() => expect(pageRequests()).toHaveLength(3));
+  expect(pageRequests()).toEqual([
+    'page=1&limit=10&q&categoryId',
+    'page=2&limit=10&q&categoryId',
+    'page=3&limit=10&q&categoryId',
+  ]);
+  await waitFor(() => expect(registry.get(ArticleViewModel).articleList).toHaveLength(20));
+});
+
+it('reaching the end twice during a next-page request sends one request and shows one progress row', async () => {
+  backend.pageDelayMs = (page) => (page === 2 ? 300 : 0);
+  await mount();
+  await scrollToEnd();
+  await scrollToEnd();
+  expect(screen.getAllByTestId('article-list-progress')).toHaveLength(1);
+  await waitFor(() => expect(screen.queryByTestId('article-list-progress')).toBeNull(), { timeout: 2000 });
+  expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId', 'page=2&limit=10&q&categoryId']);
+});
+
+it('a tab tap starts over: page 1 of that category, then page 2 at once', async () => {
+  const registry = await mount();
+  await act(async () => fireEvent.press(screen.getByTestId('category-tab-2')));
+  await waitFor(() => expect(pageRequests()).toHaveLength(2));
+  expect(pageRequests()[1]).toBe('page=1&limit=10&q&categoryId=5');
+  expect(mainRequests()).toEqual(['categoryId', 'categoryId=5']);
+  await waitFor(() => expect(registry.get(ArticleViewModel).articleList).toHaveLength(10));
+  await scrollToEnd();
+  await waitFor(() => expect(pageRequests()).toHaveLength(3));
+  expect(pageRequests()[2]).toBe('page=2&limit=10&q&categoryId=5');
+  expect(screen.getByTestId('category-tab-2').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+it('a next-page answer that arrives after a start-over is not appended to the new list', async () => {
+  backend.pageDelayMs = (page, query) => (page === 2 && query.endsWith('categoryId') ? 400 : 0);
+  backend.page = (page, query) =>
+    query.endsWith('categoryId=3') ? [articleJson(300 + page, { categoryId: 3 })] : articlesJson((page - 1) * 10 + 1, 10);
+  const registry = await mount();
+  await scrollToEnd();
+  await act(async () => fireEvent.press(screen.getByTestId('category-tab-1')));
+  await waitFor(() => expect(registry.get(ArticleViewModel).articleList.map((a) => a.id)).toEqual([301]));
+  // The late all-news page 2 arrives now.
+  await act(async () => new Promise((r) => setTimeout(r, 500)));
+  expect(registry.get(ArticleViewModel).articleList.map((a) => a.id)).toEqual([301]);
+  await scrollToEnd();
+  await waitFor(() => expect(pageRequests()).toHaveLength(4));
+  expect(pageRequests()[3]).toBe('page=2&limit=10&q&categoryId=3');
+});
+
+it('tapping a tile pushes the article screen with that record', async () => {
+  await mount();
+  await act(async () => fireEvent.press(screen.getByTestId('article-item-1')));
+  const route = navigatorKey.getCurrentRoute();
+  expect(route?.name).toBe('ItemContent');
+  expect((route?.params as { article: ArticleModel }).article.id).toBe(2);
+  expect(await screen.findByTestId('item-content-title')).toHaveTextContent('عنوان تمهيدي 2');
+});
+
+it('tapping a slide or a headline pushes the article screen too', async () => {
+  await mount();
+  await act(async () => fireEvent.press(screen.getByTestId('slider-item-1')));
+  expect((navigatorKey.getCurrentRoute()?.params as { article: ArticleModel }).article.id).toBe(801);
+  await act(async () => navigatorKey.goBack());
+  await act(async () => fireEvent.press(screen.getByTestId('marquee-headline-0')));
+  expect((navigatorKey.getCurrentRoute()?.params as { article: ArticleModel }).article.id).toBe(900);
+});
+
+it('leaving the tab empties the shared list; coming back shows the placeholder and loads page 1 again', async () => {
+  const registry = await mount();
+  const vm = registry.get(ArticleViewModel);
+  const shared = vm.articleList;
+  await act(async () => screen.unmount());
+  expect(vm.articleList).toBe(shared);
+  expect(shared).toHaveLength(0);
+  server.seen = [];
+  backend.pageDelayMs = () => 200;
+  await render(
+    <StateHoldersProvider registry={registry}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Article} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StateHoldersProvider>,
+  );
+  expect(screen.getByTestId('home-page-skeleton')).toBeTruthy();
+  await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+  // Categories are fetched once per start, not per visit.
+  expect(server.seen.filter((s) => s.path === 'v1/category')).toHaveLength(0);
+  expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);
+});

@@ -1,0 +1,145 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { setDioDefaultsForTests } from '../dio/DioClient';
+import { startTestServer, type TestServer } from '../model/newsFixtures';
+import { episodeJson } from '../model/programFixtures';
+import { StateHoldersProvider } from '../state/StateHolders';
+import { createAppRegistry } from '../state/appStateHolders';
+import { Schedule } from './Schedule';
+import { hideSnackBar } from './widgets/appSnackBar';
+import { dayLabel, scheduleDays } from './widgets/schedule/scheduleDays';
+import { scheduleDurationText } from './widgets/schedule/ScheduleWidget';
+
+let server: TestServer;
+let days: Record<string, { status?: number; body: unknown }> = {};
+
+// 7 March 2024, 10:00 local time; only the clock is fixed, timers stay real.
+const NOW = new Date(2024, 2, 7, 10, 0, 0);
+
+beforeAll(async () => {
+  server = await startTestServer((seen) => days[new URLSearchParams(seen.query).get('streamDate') ?? '']);
+});
+afterAll(async () => {
+  await server.close();
+  setDioDefaultsForTests(null);
+});
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'hrtime', 'performance'] });
+  server.seen = [];
+  days = {};
+  setDioDefaultsForTests({ baseUrl: server.baseUrl });
+});
+afterEach(async () => {
+  await act(async () => hideSnackBar());
+  jest.useRealTimers();
+});
+
+const requested = () => server.seen.map((s) => new URLSearchParams(s.query).get('streamDate'));
+
+async function mount() {
+  await render(
+    <StateHoldersProvider registry={createAppRegistry()}>
+      <NavigationContainer>
+        <Schedule />
+      </NavigationContainer>
+    </StateHoldersProvider>,
+  );
+}
+
+describe('schedule days', () => {
+  it('runs from seven days back to seven ahead, in MM-dd-yyyy with Western digits', () => {
+    const { days: list, labels } = scheduleDays(NOW);
+    expect(list).toHaveLength(15);
+    expect(list[0].date).toBe('02-29-2024');
+    expect(list[7].date).toBe('03-07-2024');
+    expect(list[14].date).toBe('03-14-2024');
+    expect(labels[7]).toBe(dayLabel(NOW));
+  });
+
+  it('labels a day with the Arabic weekday, the two-digit day and the month', () => {
+    const label = dayLabel(NOW);
+    const expected = ['weekday', 'day', 'month'].map((type) =>
+      new Intl.DateTimeFormat('ar', { weekday: 'long', day: '2-digit', month: 'long' })
+        .formatToParts(NOW)
+        .find((p) => p.type === type)!.value,
+    );
+    expect(label).toBe(expected.join(' '));
+    expect(label).toContain('الخميس');
+    expect(label).toContain('مارس');
+  });
+
+  it('the schedule row always says "دقيقة"', () => {
+    expect(scheduleDurationText(5)).toBe('5 دقيقة');
+  });
+});
+
+describe('Schedule', () => {
+  it('opens on today, asks for today first and the next tab for the next day', async () => {
+    days['03-07-2024'] = { body: [episodeJson(1, { title: 'نشرة الصباح', duration: 5 })] };
+    days['03-08-2024'] = { body: [episodeJson(2, { title: 'حوار الجمعة' })] };
+    await mount();
+    expect(screen.getByTestId('schedule-tab-7')).toBeSelected();
+    expect(screen.getByTestId('schedule-tab-7')).toHaveTextContent(dayLabel(NOW));
+    expect(await screen.findByText('نشرة الصباح')).toBeTruthy();
+    expect(screen.getByText('5 دقيقة')).toBeTruthy();
+    expect(requested()).toEqual(['03-07-2024']);
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-8')));
+    expect(await screen.findByText('حوار الجمعة')).toBeTruthy();
+    expect(requested()).toEqual(['03-07-2024', '03-08-2024']);
+  });
+
+  it('a stored day is shown again without a request', async () => {
+    days['03-07-2024'] = { body: [episodeJson(1, { title: 'نشرة الصباح' })] };
+    days['03-08-2024'] = { body: [] };
+    await mount();
+    await screen.findByText('نشرة الصباح');
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-8')));
+    await waitFor(() => expect(requested()).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-7')));
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-8')));
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-7')));
+    expect(screen.getByText('نشرة الصباح')).toBeTruthy();
+    expect(requested()).toEqual(['03-07-2024', '03-08-2024']);
+  });
+
+  it('an empty day shows "لا يوجد برامج" without a retry button', async () => {
+    days['03-07-2024'] = { body: [] };
+    await mount();
+    expect(await screen.findByText('لا يوجد برامج')).toBeTruthy();
+    expect(screen.queryByTestId('retry-button')).toBeNull();
+  });
+
+  it('a failed day shows the error, and is requested again when its tab is shown again', async () => {
+    days['03-07-2024'] = { status: 500, body: { message: 'عطل' } };
+    days['03-06-2024'] = { body: [episodeJson(3, { title: 'أمس' })] };
+    await mount();
+    expect(await screen.findByTestId('schedule-error')).toHaveTextContent('لقد حدث خطأ ما!', { exact: false });
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-6')));
+    expect(await screen.findByText('أمس')).toBeTruthy();
+    server.handler = (seen) => {
+      const d = new URLSearchParams(seen.query).get('streamDate') ?? '';
+      return d === '03-07-2024' ? { body: [episodeJson(4, { title: 'اليوم' })], delayMs: 300 } : days[d];
+    };
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-7')));
+    // The placeholder shows while the day is asked again.
+    expect(screen.getAllByTestId('schedule-skeleton').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('schedule-error')).toBeNull();
+    expect(await screen.findByText('اليوم')).toBeTruthy();
+    expect(requested()).toEqual(['03-07-2024', '03-06-2024', '03-07-2024']);
+    server.handler = (seen) => days[new URLSearchParams(seen.query).get('streamDate') ?? ''];
+  });
+
+  it('swiping the pages to the next day selects its tab and loads it', async () => {
+    days['03-07-2024'] = { body: [] };
+    days['03-08-2024'] = { body: [episodeJson(5, { title: 'غداً' })] };
+    await mount();
+    await screen.findByText('لا يوجد برامج');
+    // Pages lie in reverse order from the left: day 8 is at position 6.
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('schedule-pager'), { nativeEvent: { contentOffset: { x: 6 * 750, y: 0 } } }),
+    );
+    expect(await screen.findByText('غداً')).toBeTruthy();
+    expect(screen.getByTestId('schedule-tab-8')).toBeSelected();
+  });
+});

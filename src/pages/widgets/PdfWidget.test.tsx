@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+import { tr } from '../../i18n/i18n';
+import { startPdfDownload } from '../../platform/pdfDownload';
+import { StateHoldersProvider } from '../../state/StateHolders';
+import { createAppRegistry } from '../../state/appStateHolders';
+import { hideSnackBar } from './appSnackBar';
+import { OverlayHost } from './OverlayHost';
+import { PDFWidget } from './PdfWidget';
+import { downloadAddress, pdfAddress, savedFileName } from './pdfAddress';
+
+const download = jest.mocked(startPdfDownload);
+const url = 'http://127.0.0.1:4000/uploads/pdf/تقرير العام.pdf';
+
+function tree() {
+  return (
+    <StateHoldersProvider registry={createAppRegistry()}>
+      <PDFWidget url={url} fileName="تقرير العام.pdf" />
+      <OverlayHost />
+    </StateHoldersProvider>
+  );
+}
+
+beforeEach(() => download.mockClear());
+afterEach(async () => {
+  await act(async () => hideSnackBar());
+});
+
+test('on iOS a tap hands the encoded address to the downloader and shows the snack bar', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  await render(tree());
+  expect(screen.getByText('تقرير العام.pdf')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pdf-widget'));
+  await waitFor(() => expect(screen.getByText(tr('The Pdf is downloading'))).toBeTruthy());
+  expect(download).toHaveBeenCalledWith(encodeURI(url), 'تقرير العام.pdf');
+});
+
+test('on Android a tap hands the address over unchanged and shows no snack bar', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await render(tree());
+  fireEvent.press(screen.getByTestId('pdf-widget'));
+  await waitFor(() => expect(download).toHaveBeenCalledWith(url, 'تقرير العام.pdf'));
+  expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+});
+
+test('no snack bar when no folder was available', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  download.mockResolvedValueOnce(false);
+  await render(tree());
+  fireEvent.press(screen.getByTestId('pdf-widget'));
+  await waitFor(() => expect(download).toHaveBeenCalled());
+  expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+});
+
+describe('addresses and saved names', () => {
+  test.each([
+    ['http://h/uploads', 'a.pdf', 'http://h/uploads/pdf/a.pdf'],
+    ['http://h/uploads/', 'a.pdf', 'http://h/uploads/pdf/a.pdf'],
+    ['https://cdn.example/up', 'ملف 1.pdf', 'https://cdn.example/up/pdf/ملف 1.pdf'],
+  ])('%s + %s', (base, name, expected) => {
+    expect(pdfAddress(base, name)).toBe(expected);
+  });
+
+  test('iOS encodes the whole address once, keeping reserved characters', () => {
+    const address = 'https://cdn.example/up/pdf/ملف 1.pdf?x=1#p';
+    expect(downloadAddress(address, 'ios')).toBe(
+      'https://cdn.example/up/pdf/%D9%85%D9%84%D9%81%201.pdf?x=1#p',
+    );
+    expect(downloadAddress(address, 'android')).toBe(address);
+  });
+
+  test.each([
+    ['report.pdf', 'report.pdf'],
+    ['2024/report.pdf', 'report.pdf'],
+    ['../../Library/evil.pdf', 'evil.pdf'],
+    ['..\\..\\evil.pdf', 'evil.pdf'],
+    ['..', null],
+    ['dir/', null],
+    ['', null],
+    [null, null],
+  ])('the file %s is saved as %s', (name, expected) => {
+    expect(savedFileName(name)).toBe(expected);
+  });
+});

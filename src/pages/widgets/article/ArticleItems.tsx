@@ -1,0 +1,136 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+  type TextProps,
+} from 'react-native';
+import { greyColor, primaryColor } from '../../../globals/colors';
+import { WIDE_SCREEN } from '../../../globals/globals';
+import { AppText, BodyText } from '../../../theme/BodyText';
+import { ImageNetwork } from '../ImageNetwork';
+
+export interface ArticleItemsProps {
+  /** Carried, not shown. */
+  id?: number | null;
+  title?: string | null;
+  /** Path on the uploads host. */
+  image?: string | null;
+  /** The date text as shown; empty or absent gives no date row. */
+  date?: string | null;
+  isGrid: boolean;
+  showDate: boolean;
+  onTap?: () => void;
+  containerColor?: string;
+  description?: string | null;
+  descriptionMaxLines?: number;
+  padding?: number;
+  spaceBetweenTexts?: number;
+  textColor?: string;
+  textDescOverflow?: TextProps['ellipsizeMode'];
+  textFontSize?: number;
+  /** Grid form: the tile's width (40 % of the screen when not given), e.g. a grid cell's width. */
+  width?: DimensionValue;
+  testID?: string;
+}
+
+function DateRow({ date, testID }: { date: string; testID: string }) {
+  return (
+    <View style={styles.dateRow} testID={testID}>
+      <MaterialIcons name="access-time" size={11} color={primaryColor} />
+      <AppText style={styles.date} selectable>
+        {date}
+      </AppText>
+    </View>
+  );
+}
+
+/** The article tile, in grid or list form. */
+export function ArticleItems(props: ArticleItemsProps) {
+  const { title, image, date, isGrid, showDate, onTap, testID = 'article-item' } = props;
+  const { width: screenWidth } = useWindowDimensions();
+  const wide = screenWidth >= WIDE_SCREEN;
+  const hasDate = showDate && typeof date === 'string' && date !== '';
+
+  if (isGrid) {
+    return (
+      <Pressable onPress={onTap} style={{ width: props.width ?? screenWidth * 0.4 }} testID={testID} accessibilityRole="button">
+        <ImageNetwork width="100%" height={wide ? 190 : 100} image={image} wideImageFit={false} />
+        <View style={{ height: 2 }} />
+        {hasDate ? <DateRow date={date} testID={`${testID}-date`} /> : null}
+        <View style={{ height: 6 }} />
+        <BodyText numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
+          {title ?? ''}
+        </BodyText>
+      </Pressable>
+    );
+  }
+
+  const {
+    containerColor,
+    description,
+    descriptionMaxLines,
+    padding,
+    spaceBetweenTexts = 7,
+    textColor,
+    textDescOverflow,
+    textFontSize,
+  } = props;
+  const textWidth = screenWidth * (wide ? 0.8 : 0.56);
+  const textStyle = [
+    { width: textWidth },
+    textColor !== undefined ? { color: textColor } : null,
+    textFontSize !== undefined ? { fontSize: textFontSize } : null,
+  ];
+  const hasDescription = typeof description === 'string' && description !== '';
+  return (
+    <Pressable onPress={onTap} style={styles.listOuter} testID={testID} accessibilityRole="button">
+      <View style={styles.divider}>
+        <View style={styles.dividerLine} />
+      </View>
+      <View style={[styles.listRow, { width: Math.min(screenWidth * 0.99, screenWidth - 16), backgroundColor: containerColor, padding }]}>
+        <ImageNetwork width={120} height={75} image={image} wideImageFit={false} />
+        <View style={styles.listTexts}>
+          {hasDate ? <DateRow date={date} testID={`${testID}-date`} /> : null}
+          <View style={{ height: spaceBetweenTexts }} testID={`${testID}-gap`} />
+          <BodyText
+            style={textStyle}
+            numberOfLines={descriptionMaxLines}
+            ellipsizeMode={textDescOverflow}
+            testID={`${testID}-title`}
+          >
+            {title ?? ''}
+          </BodyText>
+          {hasDescription ? (
+            <>
+              <View style={{ height: spaceBetweenTexts }} testID={`${testID}-gap`} />
+              <BodyText
+                style={[{ width: textWidth }, textFontSize !== undefined ? { fontSize: textFontSize } : null]}
+                numberOfLines={descriptionMaxLines}
+                ellipsizeMode={textDescOverflow}
+                testID={`${testID}-description`}
+              >
+                {description}
+              </BodyText>
+            </>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
+  date: { fontSize: 12, color: primaryColor, writingDirection: 'ltr' },
+  listOuter: { paddingHorizontal: 8 },
+  divider: { height: 30, justifyContent: 'center' },
+  // Thickness 0.2 of a logical pixel: as thin as the screen can draw.
+  dividerLine: { height: Math.max(0.2, StyleSheet.hairlineWidth), backgroundColor: greyColor },
+  listRow: { flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
+  listTexts: { marginHorizontal: 10, alignItems: 'flex-start' },
+});
+

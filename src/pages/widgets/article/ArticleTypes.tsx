@@ -1,0 +1,46 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { whiteColor } from '../../../globals/colors';
+import { AppText } from '../../../theme/BodyText';
+
+export interface ArticleTypesProps {
+  id: number | null;
+  title: string | null;
+  /** Shown under the name, its bottom edge 13 below the tab's box. */
+  indicator?: React.ReactNode;
+  onTap?: () => void;
+  testID?: string;
+  selected?: boolean;
+}
+
+/** One category tab of the news home. */
+export function ArticleTypes({ title, indicator, onTap, testID, selected }: ArticleTypesProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.tab}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: selected ?? false }}
+      aria-selected={selected ?? false}
+    >
+      <View style={styles.box}>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title ?? ''}
+        </AppText>
+      </View>
+      {indicator ? (
+        <View style={styles.indicator} pointerEvents="none">
+          {indicator}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { paddingHorizontal: 12 },
+  box: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  title: { color: whiteColor, fontSize: 16, textAlign: 'center' },
+  indicator: { position: 'absolute', bottom: -13, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Shimmer, SkeletonBlock, SkeletonLine } from '../../../screens/skeletonLoading';
+
+/** The news home's placeholder while its article list is empty. */
+export function HomePageSkeleton({ scrolls = true }: { scrolls?: boolean }) {
+  const body = (
+    <Shimmer testID="home-page-skeleton">
+      <SkeletonBlock width="100%" height={280} />
+      {Array.from({ length: 6 }, (_, i) => (
+        <View key={i} style={styles.group}>
+          <SkeletonLine width="100%" height={1} style={styles.line} />
+          <View style={styles.row}>
+            <SkeletonBlock width={80} height={60} />
+            <SkeletonLine width="70%" height={30} />
+          </View>
+        </View>
+      ))}
+    </Shimmer>
+  );
+  return scrolls ? <ScrollView>{body}</ScrollView> : body;
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: 12 },
+  line: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 8 },
+});

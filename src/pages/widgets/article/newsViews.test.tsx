@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StateHoldersProvider } from '../../../state/StateHolders';
+import { createAppRegistry } from '../../../state/appStateHolders';
+import { ArticleItems, type ArticleItemsProps } from './ArticleItems';
+import { ArticleTypes } from './ArticleTypes';
+import { SliderItems } from './SliderItems';
+
+function mount(node: React.ReactElement) {
+  return render(<StateHoldersProvider registry={createAppRegistry()}>{node}</StateHoldersProvider>);
+}
+
+const base: ArticleItemsProps = { id: 1, title: 'عنوان', image: 'a.jpg', date: '10:00', isGrid: false, showDate: true };
+
+describe('ArticleItems', () => {
+  it('in list form without optional inputs: date row, a gap of 7, the title without a line limit', async () => {
+    await mount(<ArticleItems {...base} />);
+    expect(screen.getByTestId('article-item-date')).toHaveTextContent(/10:00/);
+    expect(screen.getAllByTestId('article-item-gap')).toHaveLength(1);
+    expect(screen.getByTestId('article-item-gap')).toHaveStyle({ height: 7 });
+    expect(screen.getByTestId('article-item-title').props.numberOfLines).toBeUndefined();
+  });
+
+  it('an empty description shows no description and no second gap', async () => {
+    await mount(<ArticleItems {...base} description="" spaceBetweenTexts={4} />);
+    expect(screen.queryByTestId('article-item-description')).toBeNull();
+    expect(screen.getAllByTestId('article-item-gap')).toHaveLength(1);
+  });
+
+  it('a description comes after a second gap, limited like the title', async () => {
+    await mount(
+      <ArticleItems {...base} description="وصف" spaceBetweenTexts={4} descriptionMaxLines={3} textFontSize={13} textColor="#123456" />,
+    );
+    expect(screen.getAllByTestId('article-item-gap').map((g) => g.props.style.height)).toEqual([4, 4]);
+    expect(screen.getByTestId('article-item-description').props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('article-item-description')).toHaveStyle({ fontSize: 13 });
+    expect(screen.getByTestId('article-item-title')).toHaveStyle({ color: '#123456', fontSize: 13 });
+  });
+
+  test.each([
+    ['no date text', { date: null }],
+    ['an empty date text', { date: '' }],
+    ['show date off', { showDate: false }],
+  ])('has no date row with %s', async (_n, extra) => {
+    await mount(<ArticleItems {...base} isGrid {...extra} />);
+    expect(screen.queryByTestId('article-item-date')).toBeNull();
+  });
+
+  it('in grid form limits the title to two lines and answers a tap', async () => {
+    const onTap = jest.fn();
+    await mount(<ArticleItems {...base} isGrid onTap={onTap} />);
+    expect(screen.getByTestId('article-item-title').props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByTestId('article-item'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('ArticleTypes shows the name and the indicator, and answers a tap', async () => {
+  const onTap = jest.fn();
+  await mount(<ArticleTypes id={3} title="سياسة" indicator={<></>} onTap={onTap} testID="tab" />);
+  expect(screen.getByText('سياسة')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab'));
+  expect(onTap).toHaveBeenCalled();
+});
+
+it('SliderItems shows the title over the picture and answers a tap', async () => {
+  const onTap = jest.fn();
+  await mount(<SliderItems id={1} title="عنوان رئيسي" image="a.jpg" height={200} onTap={onTap} />);
+  expect(screen.getByTestId('slider-item-title')).toHaveTextContent('عنوان رئيسي');
+  fireEvent.press(screen.getByTestId('slider-item'));
+  expect(onTap).toHaveBeenCalled();
+});

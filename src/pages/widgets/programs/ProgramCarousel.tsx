@@ -1,0 +1,135 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { greyColor, primaryColor, whiteColor } from '../../../globals/colors';
+import { WIDE_SCREEN } from '../../../globals/globals';
+import type { ProgramModel } from '../../../model/ProgramModel';
+import { AppText } from '../../../theme/BodyText';
+import { AppButton } from '../AppButton';
+import { CachedImageNetwork } from '../CachedImageNetwork';
+import { carouselButtonLabel } from './labels';
+
+export const CAROUSEL_MAX_ITEMS = 4;
+export const AUTO_ADVANCE_MS = 3000;
+export const TRANSITION_MS = 800;
+
+/** The carousel shows the first programmes of its group only. */
+export function carouselItems<T>(programs: readonly T[]): T[] {
+  return programs.slice(0, CAROUSEL_MAX_ITEMS);
+}
+
+export function carouselHeight(width: number): number {
+  return width / (width >= WIDE_SCREEN ? 2.0 : 16 / 9);
+}
+
+// Material's fast-out-slow-in curve.
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+function CarouselItem({ program, onOpen }: { program: ProgramModel; onOpen: () => void }) {
+  return (
+    <View style={styles.item} testID={`carousel-item-${program.id}`}>
+      <CachedImageNetwork
+        width="100%"
+        height="100%"
+        image={program.image}
+        fit="fill"
+        testID={`carousel-image-${program.id}`}
+      />
+      <View style={styles.caption} pointerEvents="box-none">
+        <AppText style={styles.title} numberOfLines={2}>
+          {program.title ?? ''}
+        </AppText>
+        <AppText style={styles.times}>{`${program.showingDays ?? ''} | ${program.showingHour ?? ''}`}</AppText>
+        <View style={{ height: 10 }} />
+        <AppButton
+          onPress={onOpen}
+          width={140}
+          height={30}
+          label={carouselButtonLabel(program)}
+          shape={{ borderRadius: 40 }}
+          testID={`carousel-button-${program.id}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The first programmes of a group, advancing every 3 s. The timer is ours: the library's autoplay
+ * waits its interval after each transition, which would stretch the period to 3.8 s.
+ */
+export function ProgramCarousel({
+  programs,
+  page,
+  onPageChange,
+  onOpen,
+}: {
+  programs: readonly ProgramModel[];
+  page: number;
+  onPageChange: (page: number) => void;
+  onOpen: (program: ProgramModel) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const height = carouselHeight(width);
+  const items = carouselItems(programs);
+  const ref = useRef<CarouselRef>(null);
+  const count = items.length;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => ref.current?.next({ animated: true }), AUTO_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  return (
+    <View testID="program-carousel">
+      {count === 0 ? (
+        <View style={{ width, height }} />
+      ) : (
+        <Carousel
+          ref={ref}
+          testID="program-carousel-view"
+          style={{ width, height }}
+          data={items}
+          keyExtractor={(p) => String(p.id)}
+          defaultIndex={0}
+          loop
+          layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.7 }}
+          animation={{ type: 'timing', duration: TRANSITION_MS, easing: fastOutSlowIn }}
+          onSnapToItem={onPageChange}
+          onConfigurePanGesture={(g) => {
+            // Vertical drags keep scrolling the page on touch screens of the web build.
+            g.config.touchAction = 'pan-y';
+            g.activeOffsetX([-10, 10]);
+          }}
+          renderItem={({ item }) => <CarouselItem program={item} onOpen={() => onOpen(item)} />}
+        />
+      )}
+      <View style={styles.bars} testID="carousel-indicator">
+        {items.map((p, i) => (
+          <View
+            key={p.id}
+            style={[styles.bar, { backgroundColor: i === page ? primaryColor : greyColor }]}
+            testID={i === page ? 'carousel-bar-current' : 'carousel-bar'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const shadow = (x: number, blur: number) => ({
+  textShadowColor: '#000000',
+  textShadowOffset: { width: x, height: x },
+  textShadowRadius: blur,
+});
+
+const styles = StyleSheet.create({
+  item: { flex: 1 },
+  caption: { position: 'absolute', start: 0, end: 0, bottom: 5, alignItems: 'center' },
+  title: { color: whiteColor, fontSize: 18, textAlign: 'center', ...shadow(3, 5) },
+  times: { color: whiteColor, fontSize: 14, textAlign: 'center', ...shadow(2, 3) },
+  bars: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  bar: { width: 15, height: 3, marginHorizontal: 2 },
+});

@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { appbarColor, primaryColor, whiteColor } from '../../../globals/colors';
+import { AppText, BodyText } from '../../../theme/BodyText';
+import { ImageNetwork } from '../ImageNetwork';
+
+export interface ScheduleWidgetProps {
+  title: string;
+  duration: number | null;
+  image: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** The schedule always says "دقيقة", unlike the episode rows. */
+export function scheduleDurationText(duration: number | null): string {
+  return duration === null ? '' : `${duration} دقيقة`;
+}
+
+/** One broadcast of the day: title, then the length and the picture in a dark box. */
+export function ScheduleWidget({ title, duration, image, onTap, testID }: ScheduleWidgetProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID={testID ?? 'schedule-row'}>
+      <BodyText style={styles.title}>{title}</BodyText>
+      <Pressable onPress={onTap} style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
+        <View style={[styles.side, { width: width * 0.243 }]}>
+          <View style={styles.duration}>
+            <AppText style={styles.durationText}>{scheduleDurationText(duration)}</AppText>
+          </View>
+          <View style={styles.play}>
+            <MaterialIcons name="play-circle-outline" size={50} color={whiteColor} />
+          </View>
+        </View>
+        <ImageNetwork width={width * 0.7} height={160} image={image} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 5 },
+  box: { height: 160, backgroundColor: appbarColor, flexDirection: 'row' },
+  pressed: { opacity: 0.85 },
+  side: { height: 160 },
+  duration: { height: 40, backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
+  durationText: { color: whiteColor, fontSize: 14, textAlign: 'center' },
+  play: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

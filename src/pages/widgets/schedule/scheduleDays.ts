@@ -1,0 +1,37 @@
+export const DAY_COUNT = 15;
+export const TODAY_INDEX = 7;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** One day of the schedule in the request format MM-dd-yyyy. */
+export interface dateModel {
+  date: string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** MM-dd-yyyy with Western digits, whatever the device's language. */
+export function streamDate(moment: Date): string {
+  return `${two(moment.getMonth() + 1)}-${two(moment.getDate())}-${moment.getFullYear()}`;
+}
+
+let arabicLabel: Intl.DateTimeFormat | null = null;
+
+/** "EEEE dd MMMM" in Arabic: weekday, two-digit day, month, single spaces. */
+export function dayLabel(moment: Date): string {
+  arabicLabel ??= new Intl.DateTimeFormat('ar', { weekday: 'long', day: '2-digit', month: 'long' });
+  const parts: Record<string, string> = {};
+  for (const p of arabicLabel.formatToParts(moment)) parts[p.type] = p.value;
+  return `${parts.weekday} ${parts.day} ${parts.month}`;
+}
+
+/** Seven days back to seven days ahead of now, by steps of 24 hours; index 7 is today. */
+export function scheduleDays(now: Date): { days: dateModel[]; labels: string[] } {
+  const days: dateModel[] = [];
+  const labels: string[] = [];
+  for (let k = -TODAY_INDEX; k <= DAY_COUNT - 1 - TODAY_INDEX; k++) {
+    const moment = new Date(now.getTime() + k * DAY_MS);
+    days.push({ date: streamDate(moment) });
+    labels.push(dayLabel(moment));
+  }
+  return { days, labels };
+}

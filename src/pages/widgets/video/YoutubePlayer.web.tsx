@@ -1,0 +1,117 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { blackColor } from '../../../globals/colors';
+import { youtubeVideoId } from './youtubeId';
+import { PLAYER_STATE_NAMES, chooseQuality, playerHeight, useKeepAwakeWhile, type YoutubePlayerProps } from './playerSettings';
+
+export type { YoutubePlayerProps };
+
+const EMBED_ORIGIN = 'https://www.youtube.com';
+const YOUTUBE_ORIGIN = /^https:\/\/www\.youtube(?:-nocookie)?\.com$/;
+
+/** The embed address: no autoplay, no loop, full screen allowed, events sent to this page. */
+export function embedAddress(videoId: string, origin: string): string {
+  const query = [
+    'autoplay=0',
+    'loop=0',
+    'rel=0',
+    'playsinline=1',
+    'fs=1',
+    'enablejsapi=1',
+    `origin=${encodeURIComponent(origin)}`,
+  ].join('&');
+  return `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query}`;
+}
+
+/**
+ * The browser stand-in: YouTube's own embed in a sandboxed frame. It sends the page origin as the
+ * Referer, which YouTube requires, and speaks to the page only through checked messages.
+ */
+export function YoutubePlayer({
+  videoUrl,
+  playing = false,
+  onReady,
+  onEnd,
+  onStateChange,
+  height,
+  testID = 'youtube-player',
+}: YoutubePlayerProps) {
+  const { width } = useWindowDimensions();
+  const videoId = youtubeVideoId(videoUrl);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [ready, setReady] = useState(false);
+  const [state, setState] = useState('unstarted');
+  useKeepAwakeWhile(state === 'playing');
+
+  const callbacks = useRef({ onReady, onEnd, onStateChange });
+  useEffect(() => {
+    callbacks.current = { onReady, onEnd, onStateChange };
+  }, [onReady, onEnd, onStateChange]);
+
+  const command = useCallback((func: string, args: unknown[] = []) => {
+    frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'command', func, args }), EMBED_ORIGIN);
+  }, []);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (!frame.current || e.source !== frame.current.contentWindow || !YOUTUBE_ORIGIN.test(e.origin)) return;
+      let data: { event?: string; info?: unknown };
+      try {
+        data = typeof e.data === 'string' ? JSON.parse(e.data) : e.data;
+      } catch {
+        return;
+      }
+      if (!data || typeof data !== 'object') return;
+      const info = (data.info ?? {}) as { playerState?: number; availableQualityLevels?: string[] };
+      if (data.event === 'onReady') {
+        setReady(true);
+        callbacks.current.onReady?.();
+      } else if (data.event === 'initialDelivery' && Array.isArray(info.availableQualityLevels)) {
+        command('setPlaybackQuality', [chooseQuality(info.availableQualityLevels)]);
+      }
+      const code = data.event === 'onStateChange' ? data.info : undefined;
+      if (typeof code === 'number' && PLAYER_STATE_NAMES[code]) {
+        const name = PLAYER_STATE_NAMES[code];
+        setState(name);
+        callbacks.current.onStateChange?.(name);
+        if (name === 'ended') callbacks.current.onEnd?.();
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [command]);
+
+  useEffect(() => {
+    if (ready) command(playing ? 'playVideo' : 'pauseVideo');
+  }, [ready, playing, command]);
+
+  // Asks the embed to start sending its events to this page.
+  const onLoad = useCallback(() => {
+    frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), EMBED_ORIGIN);
+  }, []);
+
+  const h = playerHeight(width, height);
+  if (!videoId) return <View style={[styles.box, { height: h }]} testID={`${testID}-invalid`} />;
+  return (
+    <View style={[styles.box, { height: h }]} testID={testID}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: embedAddress(videoId, window.location.origin),
+        title: 'YouTube',
+        width: '100%',
+        height: h,
+        style: { border: 0, display: 'block', width: '100%', height: h },
+        allow: 'encrypted-media; picture-in-picture; fullscreen',
+        allowFullScreen: true,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        sandbox: 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
+        onLoad,
+        'data-testid': `${testID}-frame`,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: blackColor, overflow: 'hidden' },
+});
