@@ -49,6 +49,8 @@ export function readSettings() {
     admobIosAppId: env('EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
     bannerUnitAndroid: env('EXPO_PUBLIC_BANNER_UNIT_ANDROID', 'ca-app-pub-3940256099942544/6300978111'),
     bannerUnitIos: env('EXPO_PUBLIC_BANNER_UNIT_IOS', 'ca-app-pub-3940256099942544/2934735716'),
+    bannerUnitAndroid2: env('EXPO_PUBLIC_BANNER_UNIT_ANDROID_2', 'ca-app-pub-3940256099942544/6300978111'),
+    bannerUnitIos2: env('EXPO_PUBLIC_BANNER_UNIT_IOS_2', 'ca-app-pub-3940256099942544/2934735716'),
     firebaseAndroidFile: env('EXPO_PUBLIC_FIREBASE_ANDROID_FILE', './firebase/google-services.json'),
     firebaseIosFile: env('EXPO_PUBLIC_FIREBASE_IOS_FILE', './firebase/GoogleService-Info.plist'),
     facebookUrl: env('EXPO_PUBLIC_FACEBOOK_URL', 'https://www.facebook.com/kestrava'),

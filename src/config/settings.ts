@@ -18,6 +18,8 @@ const fallback: DeploymentSettings = {
   admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
   bannerUnitAndroid: 'ca-app-pub-3940256099942544/6300978111',
   bannerUnitIos: 'ca-app-pub-3940256099942544/2934735716',
+  bannerUnitAndroid2: 'ca-app-pub-3940256099942544/6300978111',
+  bannerUnitIos2: 'ca-app-pub-3940256099942544/2934735716',
   firebaseAndroidFile: './firebase/google-services.json',
   firebaseIosFile: './firebase/GoogleService-Info.plist',
   facebookUrl: 'https://www.facebook.com/kestrava',
@@ -34,6 +36,13 @@ const fallback: DeploymentSettings = {
 const baked = (Constants.expoConfig?.extra as { settings?: Partial<DeploymentSettings> } | undefined)?.settings;
 
 export const settings: DeploymentSettings = { ...fallback, ...(baked ?? {}) };
+
+/** The two banner units of the running platform: the one under the slider, the one pinned below. */
+export function bannerUnitIds(os: string): [string, string] {
+  return os === 'ios'
+    ? [settings.bannerUnitIos, settings.bannerUnitIos2]
+    : [settings.bannerUnitAndroid, settings.bannerUnitAndroid2];
+}
 
 /** The backend REST base address; always ends in "/api/". */
 export const apiBaseUrl = `${settings.backendUrl}/api/`;

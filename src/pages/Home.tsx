@@ -15,6 +15,7 @@ import { AppBarWidget } from './widgets/AppBarWidget';
 import { setSnackBarBottomOffset } from './widgets/appSnackBar';
 import { BottomNavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
+import { ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -51,9 +52,10 @@ export function Home({ navigation, route }: Props) {
 
   return (
     <View style={styles.frame} testID="home">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <AppBarWidget selectedIndex={selectedIndex} />
+      <ScreenAppBar
+        inset={16}
+        start={<AppBarWidget selectedIndex={selectedIndex} />}
+        end={
           <Pressable
             onPress={() => nextScreen(navigation, 'Search')}
             accessibilityRole="button"
@@ -62,8 +64,8 @@ export function Home({ navigation, route }: Props) {
           >
             <MaterialIcons name="search" size={30} color={whiteColor} />
           </Pressable>
-        </View>
-      </View>
+        }
+      />
       <View style={styles.body} testID={`home-section-${selectedIndex}`}>
         <Section />
       </View>
@@ -121,14 +123,6 @@ function SideMenuSlot({ open, onClose }: { open: boolean; onClose: () => void })
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: appbarColor },
-  appBarRow: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',

@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { settings } from '../config/settings';
-import { appbarColor, primaryColor, redColor, whiteColor } from '../globals/colors';
+import { bannerUnitIds, settings } from '../config/settings';
+import { primaryColor, redColor, whiteColor } from '../globals/colors';
 import { WIDE_SCREEN } from '../globals/globals';
 import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
@@ -23,6 +23,7 @@ import { ImageNetwork } from './widgets/ImageNetwork';
 import { LoadingPage } from './widgets/LoadingPage';
 import { pdfAddress } from './widgets/pdfAddress';
 import { PDFWidget } from './widgets/PdfWidget';
+import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
@@ -35,9 +36,9 @@ const CYAN_900 = '#006064';
 const CYAN_700 = '#0097A7';
 
 // One unit id per platform is configured today; both banners use it.
-const BANNER_UNIT = Platform.OS === 'ios' ? settings.bannerUnitIos : settings.bannerUnitAndroid;
+const [BANNER_UNIT, BANNER_UNIT_2] = bannerUnitIds(Platform.OS);
 export const FIRST_BANNER_UNIT = BANNER_UNIT;
-export const SECOND_BANNER_UNIT = BANNER_UNIT;
+export const SECOND_BANNER_UNIT = BANNER_UNIT_2;
 
 /** The article's page on the channel's site. */
 export function shareLink(siteUrl: string, id: number | null, slug: string | null): string {
@@ -153,28 +154,14 @@ export function ItemContent({ navigation, route }: Props) {
 
   return (
     <View style={styles.page} testID="item-content">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <Pressable
-            onPress={_onShare}
-            style={styles.barButton}
-            accessibilityRole="button"
-            accessibilityLabel="share"
-            testID="item-share"
-          >
+      <ScreenAppBar
+        start={
+          <BarButton onPress={_onShare} label="share" testID="item-share">
             <MaterialIcons name="share" size={25} color={whiteColor} />
-          </Pressable>
-          <Pressable
-            onPress={_close}
-            style={styles.barButton}
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            testID="item-back"
-          >
-            <MaterialIcons name="arrow-back-ios" size={15} color={whiteColor} />
-          </Pressable>
-        </View>
-      </View>
+          </BarButton>
+        }
+        end={<BackChevron onPress={_close} testID="item-back" />}
+      />
       {!article ? (
         <LoadingPage />
       ) : (
@@ -267,9 +254,6 @@ export function ItemContent({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
-  appBar: { backgroundColor: appbarColor },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  barButton: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   column: { paddingHorizontal: INSET, alignItems: 'stretch' },
   categoryRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,13 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -16,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appbarColor, blackColor, greenShades, greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
+import { blackColor, greenShades, greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
 import { fontFamily } from '../globals/globals';
 import { useTr } from '../i18n/i18n';
 import type { ArticleModel } from '../model/ArticleModel';
@@ -25,12 +23,12 @@ import { nextScreen } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { AppText, BodyText } from '../theme/BodyText';
 import { SearchViewModel } from '../view-model/SearchViewModel';
+import { LogoTitle } from './widgets/AppBarWidget';
 import { ArticleItems } from './widgets/article/ArticleItems';
 import { convertDateString } from './widgets/DateFormat';
+import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
-
-const logo = require('../../assets/logo/kestrava_logo.png');
 
 export const CONNECTION_BANNER_MS = 2000;
 
@@ -194,23 +192,7 @@ export function Search({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="search">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <View style={styles.brand}>
-            <Image source={logo} style={styles.logo} contentFit="fill" accessibilityLabel="Kestrava" />
-            <View style={styles.brandLine} />
-          </View>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            testID="search-back"
-          >
-            <MaterialIcons name="arrow-back-ios" size={18} color={whiteColor} />
-          </Pressable>
-        </View>
-      </View>
+      <ScreenAppBar inset={8} start={<LogoTitle />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />
       {bar}
       <View style={styles.fieldBox}>
         <View style={styles.fieldColumn}>
@@ -267,19 +249,6 @@ export function Search({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
-  appBar: { backgroundColor: appbarColor },
-  appBarRow: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-  },
-  brand: { flexDirection: 'row', alignItems: 'center' },
-  // The artwork is 3.6:1; 36 high keeps it inside the 56 bar.
-  logo: { width: 130, height: 36 },
-  brandLine: { width: 2, height: 30, backgroundColor: primaryColor, marginStart: 8 },
-  back: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   connection: { height: 40, alignItems: 'center', justifyContent: 'center' },
   connectionText: { color: whiteColor, fontSize: 15, textAlign: 'center' },
   fieldBox: { height: 140, alignItems: 'center', justifyContent: 'center' },

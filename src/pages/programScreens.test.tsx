@@ -30,7 +30,7 @@ jest.mock('./widgets/video/YoutubePlayer', () => {
 });
 
 let server: TestServer;
-let routes: Record<string, { status?: number; body: unknown }> = {};
+let routes: Record<string, { status?: number; body: unknown; delayMs?: number }> = {};
 
 beforeAll(async () => {
   server = await startTestServer((seen) => routes[seen.path]);
@@ -187,6 +187,20 @@ describe('category and event screens', () => {
       expect(screen.queryByTestId('error-widget')).toBeNull();
     },
   );
+
+  test.each([
+    ['ProgramsCategory' as const, 'program-list-skeleton', 'error-widget'],
+    ['ProgramEvent' as const, 'error-widget', 'program-list-skeleton'],
+  ])('while the retry of %s waits, %s is shown', async (name, shown, hidden) => {
+    routes['v1/program/list'] = { status: 404, body: { message: 'غير موجود' } };
+    await mount(name, { id: 3 });
+    await screen.findByTestId('error-widget');
+    routes['v1/program/list'] = { body: [groupJson(1, 'برامج', programsJson(1, 1))], delayMs: 300 };
+    await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(hidden)).toBeNull();
+    await screen.findByTestId('programs-content');
+  });
 
   it('a tile opens the episode screen with the id and count', async () => {
     routes['v1/program/list'] = { body: [groupJson(1, 'أ', [programJson(3, { _count: { episodes: 4 } })])] };

@@ -4,6 +4,7 @@ import { greyShades, redColor, whiteColor, blackColor } from '../../globals/colo
 import { fontWeight } from '../../globals/globals';
 import { tr } from '../../i18n/i18n';
 import { AppText } from '../../theme/BodyText';
+import { DialogFrame } from './DialogFrame';
 import { pushDialog, removeDialog } from './overlayStack';
 
 /**
@@ -18,40 +19,26 @@ export function ErrorDialog(message: string): void {
 export function ErrorDialogView({ id, message, onTop }: { id: number; message: string; onTop: boolean }) {
   const close = () => removeDialog(id);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={onTop ? 'auto' : 'none'} testID="error-dialog-layer">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-        accessibilityLabel="dismiss"
-        testID="error-dialog-barrier"
-      />
-      <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.dialog} testID="error-dialog" accessibilityRole="alert">
-          <AppText style={styles.title}>{tr('something went wrong!')}</AppText>
-          <AppText style={styles.message}>{message}</AppText>
-          <View style={styles.actions}>
-            <Pressable onPress={close} style={styles.button} accessibilityRole="button" testID="error-dialog-done">
-              <AppText style={styles.buttonText}>{tr('done')}</AppText>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame onTop={onTop} testID="error-dialog" onBarrierPress={close} cardStyle={styles.dialog} accessibilityRole="alert">
+      <AppText style={styles.title}>{tr('something went wrong!')}</AppText>
+      <AppText style={styles.message}>{message}</AppText>
+      <View style={styles.actions}>
+        <Pressable onPress={close} style={styles.button} accessibilityRole="button" testID="error-dialog-done">
+          <AppText style={styles.buttonText}>{tr('done')}</AppText>
+        </Pressable>
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   dialog: {
-    backgroundColor: whiteColor,
     borderRadius: 15,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 16,
     width: '100%',
     maxWidth: 400,
-    elevation: 24,
   },
   title: { fontSize: 20, color: blackColor, marginBottom: 16 },
   message: { fontSize: 18, fontWeight, color: greyShades[700] },

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { blackColor, redColor, whiteColor } from '../../globals/colors';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { blackColor, redColor } from '../../globals/colors';
 import { AppText } from '../../theme/BodyText';
+import { DialogFrame } from './DialogFrame';
 import { hasDialog, pushDialog, removeDialog } from './overlayStack';
 
 /**
@@ -32,27 +33,19 @@ export class LoadingIndicatorDialog {
 /** The wait dialog as drawn by the root overlay host. */
 export function LoadingIndicatorDialogView({ onTop }: { onTop: boolean }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier]} pointerEvents={onTop ? 'auto' : 'none'} testID="loading-dialog-layer">
-      <View style={styles.center}>
-        <View style={styles.dialog} testID="loading-dialog">
-          <ActivityIndicator color={redColor} size="large" />
-          <AppText style={styles.text}>Please Wait</AppText>
-        </View>
-      </View>
-    </View>
+    <DialogFrame onTop={onTop} testID="loading-dialog" cardStyle={styles.dialog}>
+      <ActivityIndicator color={redColor} size="large" />
+      <AppText style={styles.text}>Please Wait</AppText>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   dialog: {
-    backgroundColor: whiteColor,
     borderRadius: 4,
     paddingVertical: 24,
     paddingHorizontal: 32,
     alignItems: 'center',
-    elevation: 24,
   },
   text: { marginTop: 16, fontSize: 16, color: blackColor },
 });

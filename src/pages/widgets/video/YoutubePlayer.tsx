@@ -1,10 +1,9 @@
-import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback } from 'react';
+import { Platform } from 'react-native';
 import YoutubeIframe from 'react-native-youtube-iframe';
 import { settings } from '../../../config/settings';
-import { blackColor } from '../../../globals/colors';
-import { youtubeVideoId } from './youtubeId';
-import { playerHeight, qualityScript, useKeepAwakeWhile, type YoutubePlayerProps } from './playerSettings';
+import { PlayerBox } from './PlayerBox';
+import { qualityScript, usePlayerBase, type YoutubePlayerProps } from './playerSettings';
 
 export type { YoutubePlayerProps };
 
@@ -29,10 +28,7 @@ export function YoutubePlayer({
   height,
   testID = 'youtube-player',
 }: YoutubePlayerProps) {
-  const { width } = useWindowDimensions();
-  const videoId = youtubeVideoId(videoUrl);
-  const [state, setState] = useState('unstarted');
-  useKeepAwakeWhile(state === 'playing');
+  const { width, videoId, height: h, setState } = usePlayerBase(videoUrl, height);
 
   const changed = useCallback(
     (next: string) => {
@@ -40,13 +36,12 @@ export function YoutubePlayer({
       onStateChange?.(next);
       if (next === 'ended') onEnd?.();
     },
-    [onStateChange, onEnd],
+    [onStateChange, onEnd, setState],
   );
 
-  const h = playerHeight(width, height);
-  if (!videoId) return <View style={[styles.box, { height: h }]} testID={`${testID}-invalid`} />;
+  if (!videoId) return <PlayerBox height={h} testID={`${testID}-invalid`} />;
   return (
-    <View style={[styles.box, { height: h }]} testID={testID}>
+    <PlayerBox height={h} testID={testID}>
       <YoutubeIframe
         videoId={videoId}
         play={playing}
@@ -65,10 +60,6 @@ export function YoutubePlayer({
           javaScriptCanOpenWindowsAutomatically: false,
         }}
       />
-    </View>
+    </PlayerBox>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: blackColor, overflow: 'hidden' },
-});

@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { blackColor } from '../../../globals/colors';
-import { youtubeVideoId } from './youtubeId';
-import { PLAYER_STATE_NAMES, chooseQuality, playerHeight, useKeepAwakeWhile, type YoutubePlayerProps } from './playerSettings';
+import { PlayerBox } from './PlayerBox';
+import { PLAYER_STATE_NAMES, chooseQuality, usePlayerBase, type YoutubePlayerProps } from './playerSettings';
 
 export type { YoutubePlayerProps };
 
@@ -36,12 +34,9 @@ export function YoutubePlayer({
   height,
   testID = 'youtube-player',
 }: YoutubePlayerProps) {
-  const { width } = useWindowDimensions();
-  const videoId = youtubeVideoId(videoUrl);
+  const { videoId, height: h, setState } = usePlayerBase(videoUrl, height);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [ready, setReady] = useState(false);
-  const [state, setState] = useState('unstarted');
-  useKeepAwakeWhile(state === 'playing');
 
   const callbacks = useRef({ onReady, onEnd, onStateChange });
   useEffect(() => {
@@ -79,7 +74,7 @@ export function YoutubePlayer({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [command]);
+  }, [command, setState]);
 
   useEffect(() => {
     if (ready) command(playing ? 'playVideo' : 'pauseVideo');
@@ -90,10 +85,9 @@ export function YoutubePlayer({
     frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), EMBED_ORIGIN);
   }, []);
 
-  const h = playerHeight(width, height);
-  if (!videoId) return <View style={[styles.box, { height: h }]} testID={`${testID}-invalid`} />;
+  if (!videoId) return <PlayerBox height={h} testID={`${testID}-invalid`} />;
   return (
-    <View style={[styles.box, { height: h }]} testID={testID}>
+    <PlayerBox height={h} testID={testID}>
       {React.createElement('iframe', {
         ref: frame,
         src: embedAddress(videoId, window.location.origin),
@@ -108,10 +102,6 @@ export function YoutubePlayer({
         onLoad,
         'data-testid': `${testID}-frame`,
       })}
-    </View>
+    </PlayerBox>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: blackColor, overflow: 'hidden' },
-});

@@ -1,5 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { youtubeVideoId } from './youtubeId';
 
 export interface YoutubePlayerProps {
   /** A YouTube address (watch, shorts, youtu.be, embed) or a bare video id. */
@@ -51,6 +53,17 @@ export function useKeepAwakeWhile(on: boolean): void {
       deactivateKeepAwake(t).catch(() => undefined);
     };
   }, [on]);
+}
+
+/**
+ * What both players start from: the screen width, the video id (null when the address has none),
+ * the box height, and the player state, which keeps the screen awake while playing.
+ */
+export function usePlayerBase(videoUrl: string, height?: number) {
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState('unstarted');
+  useKeepAwakeWhile(state === 'playing');
+  return { width, videoId: youtubeVideoId(videoUrl), height: playerHeight(width, height), setState };
 }
 
 /**

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appbarColor, whiteColor } from '../../globals/colors';
+
+export const BAR_HEIGHT = 56;
+
+/** The dark bar atop a screen: start content and end content at the two ends of one row. */
+export function ScreenAppBar({
+  start,
+  end,
+  inset = 0,
+  testID,
+}: {
+  start?: React.ReactNode;
+  end?: React.ReactNode;
+  /** Space kept at both ends of the row. */
+  inset?: number;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
+      <View style={[styles.row, { paddingHorizontal: inset }]}>
+        {start}
+        {end}
+      </View>
+    </View>
+  );
+}
+
+/** A bar button with the 40-wide touch area over the full bar height. */
+export function BarButton({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The small back arrow of a screen bar. */
+export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => void; testID?: string; size?: number }) {
+  return (
+    <BarButton onPress={onPress} label="back" testID={testID}>
+      <MaterialIcons name="arrow-back-ios" size={size} color={whiteColor} />
+    </BarButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: appbarColor },
+  row: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  button: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ProgramCategoryModel } from '../../../model/ProgramCategoryModel';
+import type { AnyNavigation } from '../../../navigation/routes';
+import { ProgramListSkeleton } from '../../../screens/skeletonLoading';
+import { useRead } from '../../../state/StateHolders';
+import { ProgramViewModel, type ProgramsCategoryFilter } from '../../../view-model/ProgramViewModel';
+import { ErrorWidgetDisplay } from '../ErrorWidgetDisplay';
+import { BackTitleBar } from './BackTitleBar';
+import { failureTextForm, type LoadState } from './loadState';
+import { NoPrograms, ProgramsContent, useOpenProgram } from './ProgramsContent';
+
+type Groups = ProgramCategoryModel[];
+
+const asGiven = (groups: Groups): Groups => groups;
+
+/**
+ * Loads the programme groups of one filter. `shape` (a stable function) turns the answer into the groups shown;
+ * with `retryShowsPlaceholder` a retry goes back to the placeholder, otherwise the error view stays up until the answer.
+ */
+export function useProgramsLoad(
+  { categoryId, eventId }: Pick<ProgramsCategoryFilter, 'categoryId' | 'eventId'>,
+  { shape = asGiven, retryShowsPlaceholder = false }: { shape?: (groups: Groups) => Groups; retryShowsPlaceholder?: boolean } = {},
+): { main: LoadState<Groups>; retry: () => void } {
+  const viewModel = useRead(ProgramViewModel);
+  const [main, setMain] = useState<LoadState<Groups>>({ status: 'pending' });
+  // Only the latest load may show its outcome.
+  const loadNo = useRef(0);
+  const alive = useRef(true);
+
+  const load = useCallback(() => {
+    const mine = ++loadNo.current;
+    viewModel.getProgramsCategory({ categoryId, eventId }).then(
+      (value) => alive.current && mine === loadNo.current && setMain({ status: 'done', value: shape(value) }),
+      (error: unknown) => alive.current && mine === loadNo.current && setMain({ status: 'failed', error }),
+    );
+  }, [viewModel, categoryId, eventId, shape]);
+
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const retry = useCallback(() => {
+    if (retryShowsPlaceholder) setMain({ status: 'pending' });
+    load();
+  }, [load, retryShowsPlaceholder]);
+
+  return { main, retry };
+}
+
+/** A programme list screen: the bar with its back arrow over the loaded state of its groups. */
+export function ProgramsLoadScreen({
+  testID,
+  main,
+  onRetry,
+  heading,
+}: {
+  testID: string;
+  main: LoadState<Groups>;
+  onRetry: () => void;
+  heading: (groups: Groups) => string;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <BackTitleBar title="البرامج" />
+      <View style={styles.body}>
+        <ProgramsLoadView main={main} onRetry={onRetry} heading={heading} />
+      </View>
+    </View>
+  );
+}
+
+/** Placeholder, error view with retry, nothing found, or the programmes. */
+function ProgramsLoadView({
+  main,
+  onRetry,
+  heading,
+}: {
+  main: LoadState<Groups>;
+  onRetry: () => void;
+  heading: (groups: Groups) => string;
+}) {
+  const [page, setPage] = useState(0);
+  const open = useOpenProgram(useNavigation() as unknown as AnyNavigation);
+  if (main.status === 'pending') return <ProgramListSkeleton />;
+  if (main.status === 'failed') {
+    return (
+      <ErrorWidgetDisplay
+        text={failureTextForm(main.error)}
+        textSize={18}
+        icon="alert-octagon-outline"
+        iconSize={140}
+        showRetry
+        onRetry={onRetry}
+      />
+    );
+  }
+  if (main.value.length === 0) return <NoPrograms />;
+  return <ProgramsContent groups={main.value} heading={heading(main.value)} page={page} onPageChange={setPage} onOpen={open} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
