@@ -1,12 +1,19 @@
 /**
  * Benchmark of the news home's endless list: renders the tab, loads 50 pages of 10 articles from
- * a fake service, and prints the mounted tiles after page 1 and page 50 and the time per page.
+ * a fake service while scrolling to the end of the content after each page, and prints the mounted
+ * tiles (count and index ranges) after page 1 and page 50 and the time per page append.
  * Run with `npm run bench:news`; not part of `npm test`.
+ *
+ * Jest's scroll view has no layout engine, so the harness plays the device's part: it reports the
+ * list's size, every mounted cell's place and height, the content size, and scroll events frame by
+ * frame, which is what the list's render window is computed from.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { performance as wallClock } from 'node:perf_hooks';
 import React from 'react';
+import { Dimensions } from 'react-native';
 import type { DioResponse } from '../src/dio/DioClient';
 import { articlesJson, CATEGORIES_JSON } from '../src/model/newsFixtures';
 import { ArticleService } from '../src/model/services/ArticleService';
@@ -17,66 +24,153 @@ import { navigatorKey } from '../src/screens/nextScreens';
 import { StateHoldersProvider } from '../src/state/StateHolders';
 import { createAppRegistry } from '../src/state/appStateHolders';
 import { ArticleViewModel } from '../src/view-model/ArticleViewModel';
+import { CategoryViewModel } from '../src/view-model/CategoryViewModel';
 
 const PAGES = 50;
 const PER_PAGE = 10;
+const WIDTH = 390;
 const VIEWPORT = 844;
-const HEADER = 400;
-const ROW = 110;
+// Heights measured in the web build at 390x844: top gap with the ticker 80, slider 200, gap 10;
+// plus the 50-high banner of a phone. A list tile (divider and row) is 118 high.
+const HEADER = 340;
+const ROW = 118;
 const FOOTER = 20;
+// One frame of a brisk scroll: 60 px every 16 ms.
+const FRAME_MS = 16;
+const STEP = 60;
 
 const respond = (data: unknown) => Promise.resolve({ status: 200, data } as DioResponse);
 
 beforeAll(() => {
+  // A phone of the size the heights were measured at (Jest's default window is 750 wide).
+  const phone = { width: WIDTH, height: VIEWPORT, scale: 3, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
   jest.spyOn(CategoryService.prototype, 'getCategories').mockImplementation(() => respond(CATEGORIES_JSON));
   jest.spyOn(ArticleService.prototype, 'mainArticles').mockImplementation(() => respond(articlesJson(9000, 3)));
   jest.spyOn(ArticleService.prototype, 'breakingNewsByCategId').mockImplementation(() => respond(articlesJson(9100, 2)));
-  jest.spyOn(ArticleService.prototype, 'articlesPerPage').mockImplementation((_path, query) =>
-    respond({ articles: articlesJson((Number(query.page) - 1) * PER_PAGE + 1, PER_PAGE) }),
-  );
+  // 50 pages, then the end of the data.
+  jest.spyOn(ArticleService.prototype, 'articlesPerPage').mockImplementation((_path, query) => {
+    const page = Number(query.page);
+    return respond({ articles: page <= PAGES ? articlesJson((page - 1) * PER_PAGE + 1, PER_PAGE) : [] });
+  });
+  // Timers and dates are faked for the frame clock; the microtasks that React's act relies on stay
+  // real, and the times are read from Node's own clock.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+});
+afterAll(() => {
+  jest.useRealTimers();
 });
 
 type Host = ReturnType<typeof screen.getByTestId>;
 
-/** Gives every mounted cell its place and height, as a device would, so the list can window them. */
-function layoutCells(list: Host, count: number): number {
-  const content = list.children.find((c) => typeof c !== 'string' && c.type === 'View') as Host | undefined;
-  const cells = ((content?.children ?? []) as Host[]).filter((c) => typeof c !== 'string' && typeof c.props.onLayout === 'function');
-  const end = HEADER + count * ROW;
-  cells.forEach((cell, i) => {
-    const tile = within(cell).queryByTestId(/^article-item-\d+$/);
-    const index = tile ? Number(String(tile.props.testID).slice('article-item-'.length)) : null;
-    const layout =
-      index !== null
-        ? { y: HEADER + index * ROW, height: ROW }
-        : i === 0
-          ? { y: 0, height: HEADER }
-          : { y: end, height: FOOTER };
-    fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, width: 390, ...layout } } });
-  });
-  // Jest's stand-in scroll view reports no content size by itself.
-  list.props.onContentSizeChange?.(390, end + FOOTER);
-  return end + FOOTER;
+const TILE = /^article-item-(\d+)$/;
+
+function tileIndexIn(host: Host): number | null {
+  const m = TILE.exec(String(host.props.testID ?? ''));
+  if (m) return Number(m[1]);
+  for (const c of host.children) {
+    if (typeof c === 'string') continue;
+    const found = tileIndexIn(c);
+    if (found !== null) return found;
+  }
+  return null;
 }
 
-/** Lets the list's batched window updates run and measures the new cells, a few rounds. */
-async function settle(list: Host, count: () => number): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-      layoutCells(list, count());
+/** Mounted tiles' indices, in order. */
+function mountedIndices(): number[] {
+  return screen
+    .queryAllByTestId(TILE)
+    .map((h) => Number(TILE.exec(String(h.props.testID))![1]))
+    .sort((a, b) => a - b);
+}
+
+/** "0–5, 474–499": the contiguous runs of mounted indices. */
+function ranges(indices: number[]): string {
+  const runs: string[] = [];
+  let start = -1;
+  indices.forEach((n, i) => {
+    if (start < 0) start = n;
+    if (indices[i + 1] !== n + 1) {
+      runs.push(start === n ? `${n}` : `${start}–${n}`);
+      start = -1;
+    }
+  });
+  return runs.join(', ') || 'none';
+}
+
+/** The first index of the last contiguous run: where the moving window starts. */
+function windowStart(indices: number[]): number {
+  let start = indices[indices.length - 1] ?? -1;
+  for (let i = indices.length - 1; i > 0 && indices[i - 1] === indices[i] - 1; i--) start = indices[i - 1];
+  return start;
+}
+
+class Device {
+  private reported = new Map<Host, number>();
+  private contentHeight = 0;
+  private time = 1_000;
+  offset = 0;
+
+  constructor(private readonly list: Host) {}
+
+  static contentHeight(count: number): number {
+    return HEADER + count * ROW + FOOTER;
+  }
+
+  /** The list's own size, once, as after the first layout pass. */
+  async layoutList(): Promise<void> {
+    await fireEvent(this.list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: VIEWPORT } } });
+  }
+
+  /** Reports the place of every newly mounted cell and a changed content size. */
+  async layoutCells(count: number): Promise<void> {
+    const content = this.list.children.find((c): c is Host => typeof c !== 'string' && c.type === 'View');
+    const cells = (content?.children ?? []).filter(
+      (c): c is Host => typeof c !== 'string' && typeof c.props.onLayout === 'function',
+    );
+    const end = HEADER + count * ROW;
+    for (const cell of cells) {
+      const index = tileIndexIn(cell);
+      const isHeader = index === null && cell === cells[0];
+      const y = index !== null ? HEADER + index * ROW : isHeader ? 0 : end;
+      if (this.reported.get(cell) === y) continue;
+      this.reported.set(cell, y);
+      const height = index !== null ? ROW : isHeader ? HEADER : FOOTER;
+      await fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y, width: WIDTH, height } } });
+    }
+    const height = Device.contentHeight(count);
+    if (height !== this.contentHeight) {
+      this.contentHeight = height;
+      await fireEvent(this.list, 'contentSizeChange', WIDTH, height);
+    }
+  }
+
+  /** One scroll event at the given offset. */
+  async scrollFrame(offset: number): Promise<void> {
+    this.offset = offset;
+    this.time += FRAME_MS;
+    await fireEvent.scroll(this.list, {
+      timeStamp: this.time,
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: WIDTH, height: this.contentHeight },
+        layoutMeasurement: { width: WIDTH, height: VIEWPORT },
+        zoomScale: 1,
+      },
     });
   }
-}
 
-function mountedTiles(): number {
-  return screen.queryAllByTestId(/^article-item-\d+$/).length;
+  get endOffset(): number {
+    return Math.max(0, this.contentHeight - VIEWPORT);
+  }
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 test('news home: mounted tiles and time per page over 50 pages', async () => {
   const registry = createAppRegistry();
+  // As the splash does before the home shell shows.
+  await registry.get(CategoryViewModel).getCategories();
   await render(
     <StateHoldersProvider registry={registry}>
       <NavigationContainer ref={navigatorKey}>
@@ -86,65 +180,79 @@ test('news home: mounted tiles and time per page over 50 pages', async () => {
       </NavigationContainer>
     </StateHoldersProvider>,
   );
-  await screen.findByTestId('article-item-0', {}, { timeout: 5000 });
+  await screen.findByTestId('article-item-0');
   const vm = registry.get(ArticleViewModel);
-  const list = screen.getByTestId('article-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
-  const total = (pages: number) => HEADER + pages * PER_PAGE * ROW + FOOTER;
+  const device = new Device(screen.getByTestId('article-list'));
+  const count = () => vm.articleList.length;
 
-  const scrollTo = async (contentHeight: number) => {
-    await act(async () => {
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: contentHeight - VIEWPORT },
-          contentSize: { width: 390, height: contentHeight },
-          layoutMeasurement: { width: 390, height: VIEWPORT },
-          zoomScale: 1,
-        },
-      });
+  // Events go through fireEvent, which wraps each in act; time passes in an act of its own.
+  const pass = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
     });
+
+  /** Lets batched window updates run, measuring new cells each round, until nothing changes. */
+  const settle = async () => {
+    for (let round = 0, before = ''; round < 20; round++) {
+      await device.layoutCells(count());
+      await pass(60);
+      const now = mountedIndices().join();
+      if (now === before) return;
+      before = now;
+    }
   };
 
-  await settle(list, () => vm.articleList.length);
-  const afterFirst = mountedTiles();
+  let peak = 0;
+  /** One frame: the scroll event, 16 ms for the list to react, then the new cells' layout. */
+  const frame = async (offset: number) => {
+    await device.scrollFrame(offset);
+    await pass(FRAME_MS);
+    await device.layoutCells(count());
+    peak = Math.max(peak, mountedIndices().length);
+  };
+  /** Scrolls frame by frame to one frame short of the end of the content. */
+  const scrollNearEnd = async () => {
+    while (device.offset + STEP < device.endOffset) await frame(device.offset + STEP);
+  };
+
+  await device.layoutList();
+  await settle();
+  const page1 = mountedIndices();
+
   const times: number[] = [];
-  for (let page = 2; page <= PAGES; page++) {
-    const started = performance.now();
-    await scrollTo(total(page - 1));
-    // Appended and rebuilt: the loading row is gone again.
-    await waitFor(() => {
-      expect(vm.articleList).toHaveLength(page * PER_PAGE);
-      expect(screen.queryByTestId('article-list-progress')).toBeNull();
-    });
-    times.push(performance.now() - started);
-    await act(async () => {
-      layoutCells(list, vm.articleList.length);
-    });
+  for (let page = 2; page <= PAGES + 1; page++) {
+    await scrollNearEnd();
+    // Timed: the scroll event at the very end, the request, the append and the list's rebuild
+    // (appended and the loading row gone again); not the harness's own layout reports after it.
+    const appended = () => count() === Math.min(page, PAGES) * PER_PAGE && !screen.queryByTestId('article-list-progress');
+    const started = wallClock.now();
+    await device.scrollFrame(device.endOffset);
+    for (let i = 0; i < 50 && !appended(); i++) await pass(1);
+    const took = wallClock.now() - started;
+    if (!appended()) throw new Error(`page ${page} was not appended`);
+    if (page <= PAGES) times.push(took);
+    await pass(FRAME_MS);
+    await settle();
+    peak = Math.max(peak, mountedIndices().length);
   }
-  // Settle the window just short of the end (the end itself would ask for page 51).
-  await act(async () => {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: total(PAGES) - VIEWPORT - 50 },
-        contentSize: { width: 390, height: total(PAGES) },
-        layoutMeasurement: { width: 390, height: VIEWPORT },
-        zoomScale: 1,
-      },
-    });
-  });
-  await settle(list, () => vm.articleList.length);
-  const afterLast = mountedTiles();
+  const page50 = mountedIndices();
+
   times.sort((a, b) => a - b);
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
-  const p = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+  const q = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
+  const moved = windowStart(page50) > windowStart(page1);
+  const ratio = page50.length / page1.length;
   console.log(
     [
       'news home benchmark',
-      `  articles loaded:               ${vm.articleList.length} (${PAGES} pages of ${PER_PAGE})`,
-      `  mounted ArticleItems, page 1:  ${afterFirst}`,
-      `  mounted ArticleItems, page 50: ${afterLast}  (${(afterLast / afterFirst).toFixed(2)}x page 1; goal <= 2x)`,
-      `  time per page append:          mean ${mean.toFixed(1)} ms, median ${p(0.5).toFixed(1)} ms, p90 ${p(0.9).toFixed(1)} ms, max ${times[times.length - 1].toFixed(1)} ms`,
+      `  articles loaded:                  ${count()} (${PAGES} pages of ${PER_PAGE}), scrolled to offset ${device.offset} of ${Device.contentHeight(count())}`,
+      `  mounted ArticleItems, page 1:     ${page1.length}  (indices ${ranges(page1)})`,
+      `  mounted ArticleItems, page 50:    ${page50.length}  (indices ${ranges(page50)})`,
+      `  most mounted in any frame:        ${peak}`,
+      `  window moved forward:             ${moved ? 'yes' : 'NO'} (window starts at ${windowStart(page1)} after page 1, ${windowStart(page50)} after page 50)`,
+      `  page 50 / page 1:                 ${ratio.toFixed(2)}x (goal <= 2x: ${ratio <= 2 ? 'met' : 'NOT met'})`,
+      `  time per page append (${times.length}):      mean ${mean.toFixed(1)} ms, median ${q(0.5).toFixed(1)} ms, p90 ${q(0.9).toFixed(1)} ms, max ${times[times.length - 1].toFixed(1)} ms`,
     ].join('\n'),
   );
-  expect(vm.articleList).toHaveLength(PAGES * PER_PAGE);
-}, 120_000);
+  expect(count()).toBe(PAGES * PER_PAGE);
+}, 300_000);

@@ -1,22 +1,63 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { startDevServer, type DevServer } from '../dev-server/src/index';
+import { setDioDefaultsForTests } from './dio/DioClient';
+import { controlCall } from './model/newsFixtures';
 import { initializeAds } from './platform/ads';
 import { initializeDownloader } from './platform/downloads';
 import { lockPortrait } from './platform/orientation';
+import { navigatorKey } from './screens/nextScreens';
+import { appRegistry } from './state/StateHolders';
+import { CategoryViewModel } from './view-model/CategoryViewModel';
 import Main from './main';
 
 jest.mock('./pages/Article', () => ({ Article: () => null }));
 
-it('starts the services without waiting and shows the first screen only after the portrait lock', async () => {
+let dev: DevServer;
+
+beforeAll(async () => {
+  dev = await startDevServer({ port: 0, controlPort: 0, quiet: true, logger: () => undefined });
+  setDioDefaultsForTests({ baseUrl: `${dev.url}/api/` });
+});
+afterAll(async () => {
+  await dev.close();
+  setDioDefaultsForTests(null);
+});
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+it('starts the services without waiting, shows the splash only after the portrait lock, then only the home shell', async () => {
   let unlock: () => void = () => undefined;
   jest.mocked(lockPortrait).mockImplementation(() => new Promise<void>((ok) => (unlock = ok)));
+  // A slow category answer keeps the splash on screen long enough to look at it.
+  await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/category', delayMs: 300, times: 1 });
 
   await render(<Main />);
   expect(initializeAds).toHaveBeenCalledTimes(1);
   expect(initializeDownloader).toHaveBeenCalledTimes(1);
   expect(lockPortrait).toHaveBeenCalledTimes(1);
-  expect(screen.queryByTestId('home')).toBeNull();
+  expect(screen.queryByTestId('intro-logo')).toBeNull();
 
   await act(async () => unlock());
-  expect(await screen.findByTestId('home')).toBeTruthy();
+  expect(await screen.findByTestId('intro-logo')).toHaveStyle({ width: 250 });
+  expect(screen.getByTestId('intro-background')).toHaveStyle({ backgroundColor: '#424242', opacity: 0.7 });
+  expect(screen.queryByTestId('home')).toBeNull();
+
+  expect(await screen.findByTestId('home', {}, { timeout: 3000 })).toBeTruthy();
+  expect(routeNames()).toEqual(['Home']);
+  expect(appRegistry().get(CategoryViewModel).categoryList.length).toBeGreaterThan(0);
+});
+
+it('a refused connection at start-up shows the error screen; its retry runs a new splash', async () => {
+  await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
+  await render(<Main />);
+  expect(await screen.findByTestId('error-page', {}, { timeout: 3000 })).toBeTruthy();
+  expect(routeNames()).toEqual(['ErrorPage']);
+
+  await controlCall(dev.controlUrl, 'POST', '/refuse', { on: false });
+  await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/category', delayMs: 300, times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('error-page-retry')));
+  expect(await screen.findByTestId('intro-logo')).toBeTruthy();
+  expect(await screen.findByTestId('home', {}, { timeout: 3000 })).toBeTruthy();
+  expect(routeNames()).toEqual(['Home']);
 });

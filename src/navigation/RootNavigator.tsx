@@ -24,8 +24,8 @@ import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Until the splash screen exists the home shell opens first. */
-export const INITIAL_ROUTE: RouteName = 'Home';
+/** Every launch starts on the splash, which then makes the home shell the only screen. */
+export const INITIAL_ROUTE: RouteName = 'IntroPage';
 
 export function RootNavigator({ initialRouteName = INITIAL_ROUTE }: { initialRouteName?: RouteName }) {
   return (

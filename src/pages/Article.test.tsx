@@ -21,7 +21,9 @@ import { ErrorPage } from './ErrorPage';
 interface Backend {
   categories: unknown;
   breaking: unknown;
-  main: unknown;
+  /** Main news of a request, by its query string. */
+  main: (query: string) => unknown;
+  mainDelayMs: (query: string) => number;
   /** Articles of a page request; page numbers from 1. */
   page: (page: number, query: string) => unknown[];
   pageDelayMs: (page: number, query: string) => number;
@@ -34,7 +36,8 @@ function defaults(): Backend {
   return {
     categories: CATEGORIES_JSON,
     breaking: [articleJson(900, { title: 'خبر عاجل' })],
-    main: [articleJson(800), articleJson(801)],
+    main: () => [articleJson(800), articleJson(801)],
+    mainDelayMs: () => 0,
     page: (page) => articlesJson((page - 1) * 10 + 1, 10),
     pageDelayMs: () => 0,
   };
@@ -44,7 +47,7 @@ beforeAll(async () => {
   server = await startTestServer(({ path, query }: Seen) => {
     if (path === 'v1/category') return { body: backend.categories };
     if (path === 'v1/article/breaking/mobile/articles') return { body: backend.breaking };
-    if (path === 'v1/article/main') return { body: backend.main };
+    if (path === 'v1/article/main') return { body: backend.main(query), delayMs: backend.mainDelayMs(query) };
     if (path === 'v1/article/mobile') {
       const page = Number(/page=(\d+)/.exec(query)?.[1] ?? 1);
       return { body: { articles: backend.page(page, query) }, delayMs: backend.pageDelayMs(page, query) };
@@ -72,6 +75,8 @@ function ItemContent({ route }: { route: { params?: { article?: unknown } } }) {
 }
 
 async function mount(registry: StateRegistry = createAppRegistry()) {
+  // The splash has fetched the categories before the home shell shows.
+  await registry.get(CategoryViewModel).getCategories();
   await render(
     <StateHoldersProvider registry={registry}>
       <NavigationContainer ref={navigatorKey}>
@@ -207,6 +212,20 @@ it('a next-page answer that arrives after a start-over is not appended to the ne
   await scrollToEnd();
   await waitFor(() => expect(pageRequests()).toHaveLength(4));
   expect(pageRequests()[3]).toBe('page=2&limit=10&q&categoryId=3');
+});
+
+it('after quick tab taps a late main-news answer of the earlier tab does not replace the slider', async () => {
+  backend.main = (query) => [articleJson(query === 'categoryId=3' ? 703 : query === 'categoryId=5' ? 705 : 800)];
+  backend.mainDelayMs = (query) => (query === 'categoryId=3' ? 400 : 0);
+  const registry = await mount();
+  await act(async () => fireEvent.press(screen.getByTestId('category-tab-1')));
+  await act(async () => fireEvent.press(screen.getByTestId('category-tab-2')));
+  await waitFor(() => expect(registry.get(ArticleViewModel).mainList.map((a) => a.id)).toEqual([705]));
+  // The politics answer arrives now.
+  await act(async () => new Promise((r) => setTimeout(r, 500)));
+  expect(mainRequests()).toEqual(['categoryId', 'categoryId=3', 'categoryId=5']);
+  expect(registry.get(ArticleViewModel).mainList.map((a) => a.id)).toEqual([705]);
+  expect(await screen.findByTestId('slider-item-0')).toHaveTextContent('خبر رقم 705');
 });
 
 it('tapping a tile pushes the article screen with that record', async () => {

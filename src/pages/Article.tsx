@@ -31,7 +31,6 @@ import { HomePageSkeleton } from './widgets/article/HomePageSkeleton';
 import { SliderItems } from './widgets/article/SliderItems';
 import { convertDateString } from './widgets/DateFormat';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
-import { StartupGate } from './widgets/StartupGate';
 
 // One unit id per platform is configured today; both banners use it.
 const BANNER_UNIT = Platform.OS === 'ios' ? settings.bannerUnitIos : settings.bannerUnitAndroid;
@@ -42,6 +41,13 @@ const GRID_COLUMN_GAP = 11;
 const GRID_ROW_GAP = 20;
 const GRID_SIDE = 12;
 const GRID_END = 20;
+
+// The shortest list tile: its 30-high divider over the 75-high picture.
+const LIST_ROW_MIN = 105;
+// The header above the first row without the ticker gap or the banner: 40 gap, slider, 10 gap.
+const headerAboveRows = (wide: boolean) => 40 + (wide ? 250 : 200) + 10;
+// The home shell's app bar and bottom bar take this much of the window from the list.
+const SHELL_CHROME = 56 + 60;
 
 /** Offsets within this distance of the end count as the end (fractional pixels on some screens). */
 const END_TOLERANCE = 1;
@@ -55,25 +61,15 @@ function settle<T>(p: Promise<T>): Promise<T | 'error'> {
   return p.catch(() => 'error' as const);
 }
 
-/** The news home tab; until the splash screen exists it waits for the start-up category fetch. */
-export function Article() {
-  return (
-    <StartupGate waiting={<HomePageSkeleton />}>
-      <ArticleHome />
-    </StartupGate>
-  );
-}
-
 /** The news home: ticker, category tabs, main-news slider, banners and the endless list. */
-export function ArticleHome() {
+export function Article() {
   const navigation = useNavigation();
   const articleVm = useWatch(ArticleViewModel);
   const categoryVm = useRead(CategoryViewModel);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const wide = width >= WIDE_SCREEN;
 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
   const [id, setId] = useState(0);
   const idRef = useRef(0);
   const pageRef = useRef(1);
@@ -86,10 +82,12 @@ export function ArticleHome() {
   const [articles, setArticles] = useState<ArticleModel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
+  // A copy of the shared list per change, so that the list sees appended pages without
+  // re-rendering the tiles already mounted (a changing extraData would re-render every one).
   const refresh = useCallback(() => {
-    bump();
+    setArticles(articleVm.articleList.slice());
     rebuild();
-  }, []);
+  }, [articleVm]);
 
   const openArticle = useCallback((article: ArticleModel) => nextScreen(navigation, 'ItemContent', { article }), [navigation]);
 
@@ -109,9 +107,8 @@ export function ArticleHome() {
     if (categories.length === 0 || categories[0].name !== ALL_NEWS_NAME) categories.splice(0, 0, CategoryModel.allNews());
     setCategories(categories);
     await loadPage();
-    setArticles(articleVm.articleList);
     refresh();
-  }, [articleVm, categoryVm, loadPage, refresh]);
+  }, [categoryVm, loadPage, refresh]);
 
   const getBreakingNews = useCallback(async () => {
     await settle(articleVm.getBreakingNews());
@@ -190,25 +187,17 @@ export function ArticleHome() {
 
   const cellWidth = (width - 2 * GRID_SIDE - GRID_COLUMN_GAP) / 2;
   const cellHeight = cellWidth / (wide ? 16 / 11 : 8 / 9);
+  // The rows that can fill the first screen; the list keeps these mounted for a quick way back to
+  // the top, so no more than that.
+  const firstScreenRows = Math.max(
+    1,
+    Math.ceil((height - SHELL_CHROME - headerAboveRows(wide)) / (grid ? cellHeight + GRID_ROW_GAP : LIST_ROW_MIN)),
+  );
 
   const renderItem: ListRenderItem<ArticleModel> = useCallback(
-    ({ item, index }) => {
-      const date = item.articleDate ? convertDateString(item.articleDate) : null;
-      const tile = (
-        <ArticleItems
-          id={item.id}
-          title={item.title}
-          image={item.mediaCover}
-          date={date}
-          isGrid={grid}
-          showDate
-          onTap={() => openArticle(item)}
-          width={grid ? cellWidth : undefined}
-          testID={`article-item-${index}`}
-        />
-      );
-      return grid ? <View style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>{tile}</View> : tile;
-    },
+    ({ item, index }) => (
+      <ArticleTile article={item} index={index} grid={grid} cellWidth={cellWidth} cellHeight={cellHeight} onOpen={openArticle} />
+    ),
     [grid, cellWidth, cellHeight, openArticle],
   );
 
@@ -243,7 +232,6 @@ export function ArticleHome() {
           key={grid ? 'grid' : 'list'}
           testID={grid ? 'article-grid' : 'article-list'}
           data={articles}
-          extraData={version}
           keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
           renderItem={renderItem}
           numColumns={grid ? 2 : 1}
@@ -253,9 +241,9 @@ export function ArticleHome() {
           ListFooterComponent={footer}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          initialNumToRender={10}
+          initialNumToRender={firstScreenRows}
           maxToRenderPerBatch={10}
-          windowSize={5}
+          windowSize={3}
           removeClippedSubviews={Platform.OS === 'android'}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[blackColor]} tintColor={blackColor} />
@@ -290,6 +278,41 @@ export function ArticleHome() {
     </View>
   );
 }
+
+/**
+ * One tile of the list or grid. Memoised: the list re-renders its mounted cells whenever the tab
+ * does (a page request starting or ending), and a tile whose article is unchanged skips that.
+ */
+const ArticleTile = React.memo(function ArticleTile({
+  article,
+  index,
+  grid,
+  cellWidth,
+  cellHeight,
+  onOpen,
+}: {
+  article: ArticleModel;
+  index: number;
+  grid: boolean;
+  cellWidth: number;
+  cellHeight: number;
+  onOpen: (article: ArticleModel) => void;
+}) {
+  const tile = (
+    <ArticleItems
+      id={article.id}
+      title={article.title}
+      image={article.mediaCover}
+      date={article.articleDate ? convertDateString(article.articleDate) : null}
+      isGrid={grid}
+      showDate
+      onTap={() => onOpen(article)}
+      width={grid ? cellWidth : undefined}
+      testID={`article-item-${index}`}
+    />
+  );
+  return grid ? <View style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>{tile}</View> : tile;
+});
 
 function GridRowGap() {
   return <View style={{ height: GRID_ROW_GAP }} />;

@@ -29,22 +29,26 @@ export class ArticleViewModel extends ChangeNotifier {
   relatedList: ArticleModel[] = [];
   breakingList: ArticleModel[] = [];
 
-  // Bumped whenever the running list is emptied, so that a page asked for before does not land in it.
+  // Bumped whenever the running list is emptied (a start-over), so that a page or the main news
+  // asked for before does not land in the new list.
   private generation = 0;
 
   get articleListGeneration(): number {
     return this.generation;
   }
 
-  /** Empties `articleList` in place; answers to page requests started before are then dropped. */
+  /** Empties `articleList` in place; page and main-news answers to requests started before are then dropped. */
   clearArticleList(): void {
     this.articleList.length = 0;
     this.generation++;
   }
 
+  /** Kept and notified only while no start-over happened since the request began. */
   async getMain(categoryId: number | null): Promise<ArticleModel[] | 'error'> {
+    const generation = this.generation;
     return guarded(async () => {
       const list = await repository().mainArticles('v1/article/main', { categoryId });
+      if (generation !== this.generation) return list;
       this.mainList = list;
       this.notifyListeners();
       return list;

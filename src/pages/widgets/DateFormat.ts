@@ -18,12 +18,21 @@ function deviceLocale(): string {
   }
 }
 
+// Building a formatter is costly and every list tile asks for one.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatterFor(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(locale, options);
-  } catch {
-    return new Intl.DateTimeFormat('en', options);
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let f = formatters.get(key);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      f = new Intl.DateTimeFormat('en', options);
+    }
+    formatters.set(key, f);
   }
+  return f;
 }
 
 function parts(date: Date, locale: string, options: Intl.DateTimeFormatOptions): Record<string, string> {
