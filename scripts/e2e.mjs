@@ -31,10 +31,11 @@ const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 const API_PORT = Number(process.env.E2E_API_PORT ?? 4000);
 const CONTROL_PORT = Number(process.env.E2E_CONTROL_PORT ?? 4001);
 const backend = `http://127.0.0.1:${API_PORT}`;
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('Exporting the web build...');
-  execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -54,7 +55,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/index
 process.on('exit', () => server.kill('SIGTERM'));
 let web;
 try {
-  web = await serveStatic('dist', WEB_PORT);
+  web = await serveStatic(DIST, WEB_PORT);
 } catch (e) {
   console.error(`Cannot serve the web build on 127.0.0.1:${WEB_PORT}: ${e.message}`);
   process.exit(1);
