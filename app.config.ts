@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings are fixed when a channel build is made; nothing is read at run time.
@@ -69,19 +70,36 @@ export type DeploymentSettings = ReturnType<typeof readSettings>;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings();
+  // The Firebase files belong to a channel build; without them the build has no push messaging.
+  const androidFirebase = existsSync(settings.firebaseAndroidFile) ? settings.firebaseAndroidFile : undefined;
+  const iosFirebase = existsSync(settings.firebaseIosFile) ? settings.firebaseIosFile : undefined;
+  const firebasePlugins = androidFirebase || iosFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
   return {
     ...config,
     name: 'Kestrava',
     slug: 'kestrava',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Every orientation is declared so that a live channel can turn (iOS only turns to declared
+    // ones); the app locks itself to portrait at start-up and launches in portrait.
+    orientation: 'default',
     icon: './assets/logo/kestrava_logo.png',
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: true, bundleIdentifier: settings.iosBundleId },
-    android: { package: settings.androidPackage, predictiveBackGestureEnabled: false },
+    ios: { supportsTablet: true, bundleIdentifier: settings.iosBundleId, googleServicesFile: iosFirebase },
+    android: {
+      package: settings.androidPackage,
+      predictiveBackGestureEnabled: false,
+      googleServicesFile: androidFirebase,
+    },
     web: { favicon: './assets/logo/kestrava_logo.png', name: 'Kestrava', lang: 'ar' },
     plugins: [
       ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar'] }],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      // The ads SDK stops the app at launch when its application id is missing.
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
+      ],
+      ...firebasePlugins,
       'expo-secure-store',
       'expo-font',
       'expo-asset',

@@ -17,9 +17,11 @@ test('the programmes tab shows the carousel and rows; a programme opens its epis
   await page.getByTestId('programs-section').first().waitFor();
   await screenshot(page, 'programs-tab');
 
-  // The carousel moves on by itself.
+  // The carousel moves on by itself, after 3 s and an 800 ms slide.
   const first = await page.getByTestId('carousel-bar-current').boundingBox();
-  await page.waitForTimeout(3800);
+  await page.waitForTimeout(1500);
+  assert.equal((await page.getByTestId('carousel-bar-current').boundingBox())?.x, first?.x, 'still on the first page');
+  await page.waitForTimeout(2300);
   const later = await page.getByTestId('carousel-bar-current').boundingBox();
   assert.notEqual(first?.x, later?.x, 'the current bar moved');
 
@@ -35,7 +37,11 @@ test('the programmes tab shows the carousel and rows; a programme opens its epis
     el.scrollTop = 500;
   });
   await page.getByTestId('episode-row-2').click();
-  await page.waitForTimeout(1300);
+  // The way back to the player takes a second (starting slowly), not a jump.
+  await page.waitForTimeout(600);
+  const midway = await page.getByTestId('episodes-scroll').evaluate((el) => el.scrollTop);
+  assert.ok(midway > 0 && midway < 500, `still scrolling after 600 ms, at ${midway}`);
+  await page.waitForTimeout(800);
   assert.equal(await page.getByTestId('episodes-scroll').evaluate((el) => el.scrollTop), 0, 'scrolled back to the player');
   const secondSrc = await page.getByTestId('episode-player-frame').getAttribute('src');
   assert.notEqual(secondSrc, firstSrc, 'the player switched to the chosen episode');

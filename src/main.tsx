@@ -7,7 +7,7 @@ import {
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
@@ -112,6 +112,16 @@ export function AppRoot({
 
 const processRegistry = createAppRegistry();
 
+// react-native-web resolves start/end styles against its own direction context, which is
+// left-to-right unless an element carries `dir`; the page's <html dir> does not reach it.
+const webRtlProps = { dir: 'rtl', style: { flex: 1 } } as ViewProps;
+
+/** The right-to-left root: on the web the direction context, elsewhere nothing (native is forced RTL). */
+export function RtlRoot({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return <View {...webRtlProps}>{children}</View>;
+}
+
 /** Process entry component. */
 export default function Main() {
   const [ready, setReady] = useState(false);
@@ -127,7 +137,9 @@ export default function Main() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <AppRoot registry={processRegistry} />
+        <RtlRoot>
+          <AppRoot registry={processRegistry} />
+        </RtlRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,4 +1,8 @@
-import { checkAddress, readSettings } from '../../app.config';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ConfigContext } from 'expo/config';
+import buildConfig, { checkAddress, readSettings } from '../../app.config';
 
 describe('build-time addresses', () => {
   test.each([
@@ -34,6 +38,46 @@ describe('build-time addresses', () => {
       ]);
       process.env.EXPO_PUBLIC_SOCKET_URL = 'http://ws.example.tv';
       expect(() => readSettings()).toThrow(/EXPO_PUBLIC_SOCKET_URL/);
+    } finally {
+      process.env = saved;
+    }
+  });
+});
+
+describe('the native build', () => {
+  const build = () => buildConfig({ config: {} } as ConfigContext);
+  const pluginNames = () => (build().plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
+
+  it('declares every orientation but launches in portrait, so a live channel can turn', () => {
+    const c = build();
+    expect(c.orientation).toBe('default');
+    expect(c.plugins).toContainEqual(['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }]);
+  });
+
+  it('gives the ads SDK its application ids', () => {
+    const s = readSettings();
+    expect(build().plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      { androidAppId: s.admobAndroidAppId, iosAppId: s.admobIosAppId },
+    ]);
+  });
+
+  it('wires the Firebase files only when the channel build supplies them', () => {
+    const saved = { ...process.env };
+    try {
+      process.env.EXPO_PUBLIC_FIREBASE_ANDROID_FILE = '/nowhere/google-services.json';
+      process.env.EXPO_PUBLIC_FIREBASE_IOS_FILE = '/nowhere/GoogleService-Info.plist';
+      expect(build().android?.googleServicesFile).toBeUndefined();
+      expect(pluginNames()).not.toContain('@react-native-firebase/app');
+
+      const dir = mkdtempSync(join(tmpdir(), 'firebase-'));
+      const file = join(dir, 'google-services.json');
+      writeFileSync(file, '{}');
+      process.env.EXPO_PUBLIC_FIREBASE_ANDROID_FILE = file;
+      const c = build();
+      expect(c.android?.googleServicesFile).toBe(file);
+      expect(c.ios?.googleServicesFile).toBeUndefined();
+      expect(pluginNames()).toEqual(expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']));
     } finally {
       process.env = saved;
     }

@@ -137,6 +137,31 @@ describe('transport failures', () => {
     expect(String(ex)).toBe(ex.message);
   });
 
+  test.each([
+    ['a receive time-out', () => new DioClient({ timeoutMs: 150 }).get('silent'), 'receiveTimeout'],
+    ['a refused connection', async () => {
+      const closed = http.createServer();
+      await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+      const port = (closed.address() as AddressInfo).port;
+      await new Promise((ok) => closed.close(ok));
+      return new DioClient({ baseUrl: `http://127.0.0.1:${port}/api/` }).get('v1/category');
+    }, 'unknown'],
+  ])('logs %s with its message, kind and a "null" status', async (_name, call, kind) => {
+    const log = jest.spyOn(console, 'debug');
+    await writeToken('secret.token');
+    log.mockClear();
+    await (call as () => Promise<unknown>)().catch(() => undefined);
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toEqual([
+      expect.stringMatching(/^GET http:\/\/127\.0\.0\.1:\d+\/api\/(silent|v1\/category)$/),
+      'Error!',
+      expect.stringMatching(/^message: \S/),
+      `kind: ${kind}`,
+      'status: null',
+    ]);
+    expect(lines.join('\n')).not.toContain('secret.token');
+  });
+
   it('maps a certificate failure to "Something went wrong"', () => {
     const { AxiosError } = jest.requireActual('axios') as typeof import('axios');
     const error = new AxiosError('cert', 'CERT_HAS_EXPIRED');

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { readToken } from '../preferences/Preferences';
+import { failureKind } from './DioExceptions';
 
 export const TIMEOUT_MS = 30_000;
 
@@ -41,7 +42,7 @@ export class DioInterceptors {
   onError(error: AxiosError): Promise<never> {
     debugLog('Error!');
     debugLog(`message: ${error.message}`);
-    debugLog(`kind: ${error.code ?? 'unknown'}`);
+    debugLog(`kind: ${failureKind(error)}`);
     debugLog(`status: ${error.response?.status ?? 'null'}`);
     return Promise.reject(error);
   }

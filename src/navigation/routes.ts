@@ -14,7 +14,7 @@ export type RootStackParamList = {
   Search: undefined;
   ProgramsCategory: { id: number; title?: string };
   ProgramEvent: { id: number; title?: string };
-  ProgramEpisodesList: { id: number; count?: number | null };
+  ProgramEpisodesList: { id: number; episodes?: number | null };
   Schedule: undefined;
   StreamVideo: { streamId: string; [key: string]: unknown };
   Login: undefined;

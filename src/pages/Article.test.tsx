@@ -3,11 +3,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
+import { startDevServer } from '../../dev-server/src/index';
 import { setDioDefaultsForTests } from '../dio/DioClient';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ALL_NEWS_NAME } from '../model/CategoryModel';
-import { articleJson, articlesJson, CATEGORIES_JSON, startTestServer, type Seen, type TestServer } from '../model/newsFixtures';
+import {
+  articleJson,
+  articlesJson,
+  CATEGORIES_JSON,
+  controlCall,
+  startTestServer,
+  type Seen,
+  type TestServer,
+} from '../model/newsFixtures';
 import type { RootStackParamList } from '../navigation/routes';
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
@@ -17,6 +26,20 @@ import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { Article } from './Article';
 import { ErrorPage } from './ErrorPage';
+
+// Distinct units, to see which banner gets which; each banner shows its unit id.
+jest.mock('../config/settings', () => ({
+  ...jest.requireActual('../config/settings'),
+  bannerUnitIds: () => ['unit-under-slider', 'unit-pinned-below'],
+}));
+jest.mock('../platform/ads', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    initializeAds: jest.fn(),
+    BannerAdView: ({ unitId }: { unitId: string }) => createElement(View, { testID: `ad-${unitId}` }),
+  };
+});
 
 interface Backend {
   categories: unknown;
@@ -269,4 +292,46 @@ it('leaving the tab empties the shared list; coming back shows the placeholder a
   // Categories are fetched once per start, not per visit.
   expect(server.seen.filter((s) => s.path === 'v1/category')).toHaveLength(0);
   expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);
+});
+
+it('the banner under the slider takes the first unit, the banner pinned below the second', async () => {
+  await mount();
+  expect(within(screen.getByTestId('banner-first-loading')).getByTestId('ad-unit-under-slider')).toBeTruthy();
+  expect(within(screen.getByTestId('banner-second-loading')).getByTestId('ad-unit-pinned-below')).toBeTruthy();
+});
+
+describe('sizes by screen width', () => {
+  const initial = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+
+  test.each([
+    // screen width, slider height, tile width : height
+    [390, 200, 8 / 9],
+    [700, 250, 16 / 11],
+  ])('at %i wide the slider is %i high and grid tiles are %f wide per unit of height', async (width, sliderHeight, ratio) => {
+    const size = { ...initial, width, height: 844 };
+    Dimensions.set({ window: size, screen: size });
+    await AsyncStorage.setItem('isGrid', 'true');
+    await mount();
+    expect(await screen.findByTestId('main-slider')).toHaveStyle({ width, height: sliderHeight });
+    const cell = (await screen.findByTestId('article-cell-0')).props.style as { width: number; height: number };
+    expect(cell.width).toBeCloseTo((width - 2 * 12 - 11) / 2);
+    expect(cell.width / cell.height).toBeCloseTo(ratio);
+  });
+});
+
+it('a dropped breaking-news request leaves the ticker hidden while the rest of the home loads', async () => {
+  const dev = await startDevServer({ port: 0, controlPort: 0, quiet: true, logger: () => undefined });
+  try {
+    setDioDefaultsForTests({ baseUrl: `${dev.url}/api/` });
+    await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/article/breaking', drop: true });
+    await mount();
+    expect(await screen.findByTestId('main-slider')).toBeTruthy();
+    expect(screen.queryByTestId('marquee')).toBeNull();
+    expect(screen.getByTestId('article-top-gap')).toHaveStyle({ height: 40 });
+    expect(screen.getByTestId('category-tab-1')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Home');
+  } finally {
+    await dev.close();
+  }
 });

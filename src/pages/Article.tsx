@@ -14,7 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { settings } from '../config/settings';
+import { bannerUnitIds } from '../config/settings';
 import { blackColor, orangeColor, primaryColor, whiteColor } from '../globals/colors';
 import { WIDE_SCREEN } from '../globals/globals';
 import type { ArticleModel } from '../model/ArticleModel';
@@ -32,10 +32,8 @@ import { SliderItems } from './widgets/article/SliderItems';
 import { convertDateString } from './widgets/DateFormat';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
 
-// One unit id per platform is configured today; both banners use it.
-const BANNER_UNIT = Platform.OS === 'ios' ? settings.bannerUnitIos : settings.bannerUnitAndroid;
-export const FIRST_BANNER_UNIT = BANNER_UNIT;
-export const SECOND_BANNER_UNIT = BANNER_UNIT;
+// The first unit is the banner under the slider, the second the one pinned to the bottom.
+export const [FIRST_BANNER_UNIT, SECOND_BANNER_UNIT] = bannerUnitIds(Platform.OS);
 
 const GRID_COLUMN_GAP = 11;
 const GRID_ROW_GAP = 20;
@@ -311,7 +309,13 @@ const ArticleTile = React.memo(function ArticleTile({
       testID={`article-item-${index}`}
     />
   );
-  return grid ? <View style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }}>{tile}</View> : tile;
+  return grid ? (
+    <View style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }} testID={`article-cell-${index}`}>
+      {tile}
+    </View>
+  ) : (
+    tile
+  );
 });
 
 function GridRowGap() {

@@ -1,9 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { I18nManager, StyleSheet } from 'react-native';
+import { appbarColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
 import { Home } from './Home';
+import { Search } from './Search';
 import { navigatorKey } from '../screens/nextScreens';
 import { createAppRegistry } from '../state/appStateHolders';
 import { StateHoldersProvider } from '../state/StateHolders';
@@ -13,6 +17,7 @@ jest.mock('./Article', () => ({ Article: () => null }));
 jest.mock('./Stream', () => ({ Stream: () => null }));
 jest.mock('./Audio', () => ({ Audio: () => null }));
 jest.mock('./Programs', () => ({ Programs: () => null }));
+jest.mock('./Search', () => ({ Search: () => null }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,6 +27,7 @@ async function renderHome(params?: { tab?: number }) {
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} initialParams={params} />
+          <Stack.Screen name="Search" component={Search} />
         </Stack.Navigator>
       </NavigationContainer>
     </StateHoldersProvider>,
@@ -58,6 +64,8 @@ it('opens the side menu from the menu tab without changing the highlighted tab',
   await fireEvent.press(screen.getByTestId('bottom-tab-4'));
   expect(screen.getByTestId('side-menu')).toBeTruthy();
   expect([0, 1, 2, 3, 4].map(selected)).toEqual([true, false, false, false, false]);
+  // Let the slide finish inside the test.
+  await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('side-menu-panel').props.style).transform[0].translateX).toBe(0));
 });
 
 it('starts on a given tab for the first build only', async () => {
@@ -66,4 +74,58 @@ it('starts on a given tab for the first build only', async () => {
   await fireEvent.press(screen.getByTestId('bottom-tab-0'));
   expect(screen.getByTestId('home-section-0')).toBeTruthy();
   expect(screen.queryByTestId('home-section-3')).toBeNull();
+});
+
+describe('the shell layout', () => {
+  const glyph = (set: { glyphMap: Record<string, number | string> }, name: string) => {
+    const g = set.glyphMap[name];
+    return typeof g === 'number' ? String.fromCodePoint(g) : g;
+  };
+
+  test.each([
+    [0, 'home-outline', 25, 'الرئيسة', MaterialCommunityIcons],
+    [1, 'live-tv', 20, 'المباشر', MaterialIcons],
+    [2, 'radio', 20, 'راديو', MaterialIcons],
+    [3, 'tv', 20, 'البرامج', MaterialIcons],
+    [4, 'list', 20, 'القائمة', MaterialIcons],
+  ] as const)('tab %i shows "%s" at %i px above its 12 px label "%s"', async (index, name, size, label, set) => {
+    await renderHome();
+    const icon = screen.getByTestId(`bottom-tab-${index}-icon`);
+    expect(icon.props.children[0]).toBe(glyph(set as never, name));
+    const color = index === 0 ? primaryColor : greyColor;
+    expect(icon).toHaveStyle({ fontSize: size, color });
+    const tab = within(screen.getByTestId(`bottom-tab-${index}`));
+    expect(tab.getByText(label)).toHaveStyle({ fontSize: 12, color });
+  });
+
+  it('has a 60 high bottom bar and a 30 px white search icon that opens the search screen', async () => {
+    await renderHome();
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ height: 60, backgroundColor: appbarColor });
+    const search = screen.getByTestId('appbar-search');
+    expect(within(search).getByText(glyph(MaterialIcons as never, 'search'))).toHaveStyle({ fontSize: 30, color: whiteColor });
+    await fireEvent.press(search);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Search']);
+  });
+
+  test.each([
+    [true, -1],
+    [false, 1],
+  ])('with right-to-left %p the side menu sits at the end side and slides in from off-screen', async (rtl, sign) => {
+    const was = I18nManager.isRTL;
+    I18nManager.isRTL = rtl;
+    try {
+      await renderHome();
+      await fireEvent.press(screen.getByTestId('bottom-tab-4'));
+      const panel = screen.getByTestId('side-menu-panel');
+      expect(panel).toHaveStyle({ position: 'absolute', end: 0, top: 0, bottom: 0 });
+      expect(panel).not.toHaveStyle({ left: 0 });
+      const shift = () => StyleSheet.flatten(screen.getByTestId('side-menu-panel').props.style).transform[0].translateX;
+      expect(Math.sign(shift())).toBe(sign);
+      await waitFor(() => expect(shift()).toBe(0));
+      await fireEvent.press(screen.getByTestId('side-menu-scrim'));
+      await waitFor(() => expect(screen.queryByTestId('side-menu-slot')).toBeNull());
+    } finally {
+      I18nManager.isRTL = was;
+    }
+  });
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, I18nManager, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appbarColor, whiteColor } from '../globals/colors';
 import type { RootStackParamList } from '../navigation/routes';
@@ -13,7 +13,7 @@ import { Programs } from './Programs';
 import { Stream } from './Stream';
 import { AppBarWidget } from './widgets/AppBarWidget';
 import { setSnackBarBottomOffset } from './widgets/appSnackBar';
-import { BottomNavIcon } from './widgets/BottomNavIcon';
+import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
 
@@ -24,6 +24,16 @@ const DRAWER_WIDTH = 304;
 
 // Only the selected section is mounted: leaving a tab discards its state.
 const SECTIONS = [Article, Stream, Audio, Programs] as const;
+
+/** The four section tabs, then the menu tab. Labels are fixed texts, not translation keys. */
+export const TABS: readonly { icon: NavIcon; iconSize?: number; label: string }[] = [
+  { icon: { family: 'community', name: 'home-outline' }, iconSize: 25, label: 'الرئيسة' },
+  { icon: { family: 'material', name: 'live-tv' }, label: 'المباشر' },
+  // Neither icon font has an outlined radio set; this is the Material radio.
+  { icon: { family: 'material', name: 'radio' }, label: 'راديو' },
+  { icon: { family: 'material', name: 'tv' }, label: 'البرامج' },
+  { icon: { family: 'material', name: 'list' }, label: 'القائمة' },
+];
 
 export function Home({ navigation, route }: Props) {
   const initialTab = route.params?.tab;
@@ -69,16 +79,35 @@ export function Home({ navigation, route }: Props) {
       <View style={styles.body} testID={`home-section-${selectedIndex}`}>
         <Section />
       </View>
-      <View style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
-        <BottomNavIcon onTap={() => setSelectedIndex(0)} selectedIndex={selectedIndex} index={0} icon="home" iconSize={25} label="الرئيسة" />
-        <BottomNavIcon onTap={() => setSelectedIndex(1)} selectedIndex={selectedIndex} index={1} icon="live-tv" label="المباشر" />
-        <BottomNavIcon onTap={() => setSelectedIndex(2)} selectedIndex={selectedIndex} index={2} icon="radio" label="راديو" />
-        <BottomNavIcon onTap={() => setSelectedIndex(3)} selectedIndex={selectedIndex} index={3} icon="tv" label="البرامج" />
-        <BottomNavIcon onTap={openDrawer} selectedIndex={selectedIndex} index={4} icon="list" label="القائمة" />
+      <View
+        style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        testID="bottom-bar"
+      >
+        {TABS.map((tab, index) => (
+          <BottomNavIcon
+            key={index}
+            onTap={index < SECTIONS.length ? () => setSelectedIndex(index) : openDrawer}
+            selectedIndex={selectedIndex}
+            index={index}
+            icon={tab.icon}
+            iconSize={tab.iconSize}
+            label={tab.label}
+          />
+        ))}
       </View>
       <SideMenuSlot open={drawerOpen} onClose={closeDrawer} />
     </View>
   );
+}
+
+/**
+ * Whether the end side is the left. Android and iOS report the forced right-to-left layout through
+ * I18nManager; react-native-web always answers left-to-right there, while the page is laid out by
+ * its own `dir`.
+ */
+export function endSideIsLeft(): boolean {
+  if (Platform.OS === 'web') return typeof document === 'undefined' || document.documentElement.dir !== 'ltr';
+  return I18nManager.isRTL;
 }
 
 /** The side menu, sliding in from the end side (the left in the right-to-left layout). */
@@ -108,13 +137,18 @@ function SideMenuSlot({ open, onClose }: { open: boolean; onClose: () => void })
   }, [open, onClose]);
 
   if (!mounted) return null;
-  const translate = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  // Transforms are not mirrored by the layout direction: the hidden side is the physical one.
+  const hidden = endSideIsLeft() ? -drawerWidth : drawerWidth;
+  const translate = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID="side-menu-slot">
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="side-menu-scrim" />
       </Animated.View>
-      <Animated.View style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: translate }] }]}>
+      <Animated.View
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX: translate }] }]}
+        testID="side-menu-panel"
+      >
         <MenuDrawer onClose={onClose} />
       </Animated.View>
     </View>
@@ -134,5 +168,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  // `end`, not `left`: under a right-to-left layout Android and iOS read `left` as the start side.
+  drawer: { position: 'absolute', top: 0, bottom: 0, end: 0 },
 });

@@ -3,8 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { settings } from '../config/settings';
+import { whiteColor } from '../globals/colors';
 import { setDioDefaultsForTests } from '../dio/DioClient';
 import { ArticleModel } from '../model/ArticleModel';
 import { articleJson, articlesJson, startTestServer, type Seen, type TestServer } from '../model/newsFixtures';
@@ -155,6 +156,67 @@ describe('opened with a record', () => {
     expect(sizes()).toEqual({ date: 15, clock: 13, body: 15 });
   });
 
+  test.each([
+    [390, 210],
+    [599, 210],
+    [600, 350],
+    [800, 350],
+  ])('on a screen %d wide the cover is as wide as the screen and %d high', async (width, height) => {
+    const before = Dimensions.get('window');
+    await act(async () => Dimensions.set({ window: { ...before, width }, screen: { ...before, width } }));
+    try {
+      await open({ article: record(12) }, true);
+      expect(flat('item-cover')).toMatchObject({ width, height });
+    } finally {
+      await act(async () => Dimensions.set({ window: before, screen: before }));
+    }
+  });
+
+  test('the sections come in their order, the video after the large banner and before the grids', async () => {
+    const pdfs = [{ id: 1, articleId: 12, fileName: 'a.pdf' }];
+    await open({ article: record(12, { video: VIDEO, articlesOnPdfs: pdfs }) }, true);
+    await screen.findByText('نص الخبر 12');
+    await screen.findByTestId('item-most-read');
+    const wanted = /^item-(category|title|size-up|size-down|date|banner-small|cover|body|pdf-0|banner-large|video|related|most-read)(-loading)?$/;
+    const order: string[] = [];
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const n = node as { props?: { testID?: string }; children?: unknown };
+      const id = n.props?.testID;
+      // A view and its own loading part count once.
+      const name = id?.replace(/-loading$/, '');
+      if (id && name && wanted.test(id) && order.at(-1) !== name) order.push(name);
+      walk(n.children);
+    };
+    walk(screen.toJSON());
+    expect(order).toEqual([
+      'item-category',
+      'item-title',
+      'item-size-up',
+      'item-size-down',
+      'item-date',
+      'item-banner-small',
+      'item-cover',
+      'item-body',
+      'item-pdf-0',
+      'item-banner-large',
+      'item-video',
+      'item-related',
+      'item-most-read',
+    ]);
+  });
+
+  test.each([
+    ['item-size-up', '#006064', 'A+', 20],
+    ['item-size-down', '#0097A7', 'A-', 14],
+  ])('%s is a 35 by 35 box in %s with %s in white at size %d', async (id, colour, label, size) => {
+    await open({ article: record(12) }, true);
+    expect(flat(id)).toMatchObject({ width: 35, height: 35, backgroundColor: colour });
+    const text = screen.getByText(label);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: whiteColor, fontSize: size });
+  });
+
   test('an article without a date has no date text', async () => {
     await open({ article: record(12, { articleDate: null }) }, true);
     expect(screen.queryByTestId('item-date-row')).toBeNull();
@@ -274,7 +336,18 @@ describe('share', () => {
     expect(shareLink('https://kestrava.tv/', 12, 'abc')).toBe('https://kestrava.tv/article/12/abc');
     await open({ article: record(12, { slug: 'abc' }) }, true);
     await fireEvent.press(screen.getByTestId('item-share'));
-    expect(shareText).toHaveBeenCalledWith(`${settings.siteUrl}/article/12/abc`);
+    expect(jest.mocked(shareText).mock.calls[0]?.[0]).toBe(`${settings.siteUrl}/article/12/abc`);
+  });
+
+  test('the sheet is anchored to the share button, for the iPad popover', async () => {
+    await open({ article: record(12, { slug: 'abc' }) }, true);
+    await fireEvent.press(screen.getByTestId('item-share'));
+    const anchor = jest.mocked(shareText).mock.calls[0]?.[1];
+    expect(anchor?.current).toBeTruthy();
+    // The ref holds the view inside the share button.
+    const held = anchor?.current as unknown as { props: { testID?: string } };
+    expect(held.props.testID).toBe('item-share-anchor');
+    expect(screen.getByTestId('item-share')).toContainElement(screen.getByTestId('item-share-anchor'));
   });
 
   test('while the article is not known the share button does nothing', async () => {

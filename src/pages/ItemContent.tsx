@@ -35,7 +35,7 @@ const INSET = 8;
 const CYAN_900 = '#006064';
 const CYAN_700 = '#0097A7';
 
-// One unit id per platform is configured today; both banners use it.
+// The small banner under the date row, then the large one under the attachments.
 const [BANNER_UNIT, BANNER_UNIT_2] = bannerUnitIds(Platform.OS);
 export const FIRST_BANNER_UNIT = BANNER_UNIT;
 export const SECOND_BANNER_UNIT = BANNER_UNIT_2;
@@ -73,6 +73,7 @@ export function ItemContent({ navigation, route }: Props) {
   const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
   const alive = useRef(true);
+  const shareAnchor = useRef<View>(null);
 
   const getAllArticlesOther = useCallback(
     async (id: number) => {
@@ -119,7 +120,8 @@ export function ItemContent({ navigation, route }: Props) {
   const _onShare = useCallback(async () => {
     // The link needs the article's id and slug: nothing to share before the article is known.
     if (!article) return;
-    const outcome = await shareText(shareLink(settings.siteUrl, article.id, article.slug));
+    // On iPad the sheet is a popover pointing at the share button, at the top of the start side.
+    const outcome = await shareText(shareLink(settings.siteUrl, article.id, article.slug), shareAnchor);
     if (outcome === 'copied') appSnackBar('The link is copied');
   }, [article]);
 
@@ -157,7 +159,9 @@ export function ItemContent({ navigation, route }: Props) {
       <ScreenAppBar
         start={
           <BarButton onPress={_onShare} label="share" testID="item-share">
-            <MaterialIcons name="share" size={25} color={whiteColor} />
+            <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
+              <MaterialIcons name="share" size={25} color={whiteColor} />
+            </View>
           </BarButton>
         }
         end={<BackChevron onPress={_close} testID="item-back" />}
@@ -264,7 +268,7 @@ const styles = StyleSheet.create({
   sizeButton: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   sizeLabel: { color: whiteColor },
   dateGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  date: { color: primaryColor, writingDirection: 'ltr' },
+  date: { color: primaryColor },
   bleed: { marginHorizontal: -INSET },
   pdfRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 4 },
 });

@@ -30,7 +30,7 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** One programme's episodes: the player on the selected one and a row per episode. */
 export function ProgramEpisodesList({ route }: Props) {
-  const { id, count } = route.params;
+  const { id, episodes } = route.params;
   const viewModel = useRead(EpisodeViewModel);
   const { width } = useWindowDimensions();
   const [program, setProgram] = useState<ProgramModel | null>(null);
@@ -114,7 +114,7 @@ export function ProgramEpisodesList({ route }: Props) {
           onRetry={getEpisodesList}
         />
       ) : (
-        <EpisodeSkeleton count={count ?? null} />
+        <EpisodeSkeleton count={episodes ?? null} />
       );
   } else if (program.episodes.length === 0) {
     body = (
@@ -130,6 +130,7 @@ export function ProgramEpisodesList({ route }: Props) {
   } else {
     body = (
       <View style={styles.list}>
+        {/* Unmounting releases the player; before it is ready there is nothing to release. */}
         <YoutubePlayer
           key={reload}
           videoUrl={videoUrl ?? ''}

@@ -16,7 +16,8 @@ const programsHeading = () => 'البرامج';
 
 /** The programmes of one programme event, all groups merged into one carousel and row. */
 export function ProgramEvent({ route }: Props) {
-  // A retry keeps the error view up until its answer is in.
+  // A retry keeps the error view up until its answer is in. An empty answer then shows "no programmes"
+  // rather than leaving the old error up, which would report a success as a failure.
   const { main, retry } = useProgramsLoad({ eventId: route.params.id }, { shape: mergeGroups });
   return <ProgramsLoadScreen testID="program-event" main={main} onRetry={retry} heading={programsHeading} />;
 }

@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import axios from 'axios';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -7,13 +8,14 @@ import { Text } from 'react-native';
 import { startDevServer, type DevServer } from '../../dev-server/src/index';
 import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
-import { articlesJson, controlCall, startTestServer, type Seen, type TestServer } from '../model/newsFixtures';
+import { articleJson, articlesJson, controlCall, startTestServer, type Seen, type TestServer } from '../model/newsFixtures';
 import type { RootStackParamList } from '../navigation/routes';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { Search } from './Search';
+import { convertDateString } from './widgets/DateFormat';
 import { hideSnackBar } from './widgets/appSnackBar';
 import { OverlayHost } from './widgets/OverlayHost';
 
@@ -185,6 +187,19 @@ test('an answer arriving after the text was emptied is dropped', async () => {
   expect(resultCount()).toBe(0);
 });
 
+test('each result is a list tile with the headline and the date text; no date gives no date row', async () => {
+  answerFor = () => ({ body: { articles: [articleJson(7), articleJson(8, { articleDate: null })] } });
+  await openSearch();
+  await type('x');
+  await waitFor(() => expect(resultCount()).toBe(2));
+  expect(screen.getByTestId('search-result-0-title')).toHaveTextContent('خبر رقم 7');
+  expect(screen.getByTestId('search-result-0-date')).toHaveTextContent(convertDateString('2024-03-05T10:00:00.000Z'), {
+    exact: false, // the clock icon's glyph comes first
+  });
+  expect(screen.getByTestId('search-result-1-title')).toHaveTextContent('خبر رقم 8');
+  expect(screen.queryByTestId('search-result-1-date')).toBeNull();
+});
+
 test('a tap on a result opens the article with its record', async () => {
   await openSearch();
   await type('x');
@@ -279,15 +294,28 @@ describe('failures, against the local backend', () => {
     expect(resultCount()).toBe(before);
   });
 
-  test('a failed next page clears the progress row and the same page is asked for again', async () => {
+  test.each([
+    ['an answer that cannot be converted', { malformed: true }, false],
+    ['a broken connection', { drop: true }, true],
+  ])('a failed next page (%s) clears the progress row and the same page is asked for again', async (_n, kind, told) => {
     await openSearch();
     await type('ا');
     await waitFor(() => expect(resultCount()).toBe(10));
-    await fault({ malformed: true, times: 1 });
+    await fault({ ...kind, times: 1 });
     await scrollToEnd();
     await waitFor(() => expect(screen.queryByTestId('search-progress')).toBeNull());
     expect(resultCount()).toBe(10);
+    if (told) expect(await screen.findByText(tr('Internet connection Error'))).toBeTruthy();
+    else expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+
     await scrollToEnd();
     await waitFor(() => expect(resultCount()).toBe(20));
+    // What came is page 2 itself, not the page after it.
+    const res = await axios.get<{ articles: { id: number }[] }>(`${dev.url}/api/v1/article/mobile`, {
+      params: { page: 2, limit: 10, q: 'ا' },
+    });
+    const page2 = res.data.articles.map((a) => a.id);
+    expect(page2).toHaveLength(10);
+    expect(registry.get(SearchViewModel).searchList.slice(10).map((a) => a.id)).toEqual(page2);
   });
 });

@@ -86,6 +86,8 @@ export function Search({ navigation }: Props) {
         if (FIRST_ANSWER_KINDS.has(kind)) _updateConnectionStatus(kind);
       })
       .catch(() => undefined);
+    // NetInfo also hands a new listener the current state, like the platform streams do; that is
+    // what turns the bar green for kinds the first answer ignores (a browser reports "other").
     const unsubscribe = NetInfo.addEventListener((state) => {
       const kind = connectionKind(state);
       if (kind !== 'unknown') _updateConnectionStatus(kind);
@@ -263,7 +265,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   fieldFocused: { borderColor: primaryColor, borderWidth: 2, paddingHorizontal: 5 },
-  input: { flex: 1, height: '100%', fontFamily, fontSize: 16, color: blackColor, paddingHorizontal: 6, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily,
+    fontSize: 16,
+    color: blackColor,
+    paddingHorizontal: 6,
+    outlineStyle: 'none',
+    // The browser's field follows its content's direction, which left the empty hint on the left.
+    ...(Platform.OS === 'web' ? { textAlign: 'right' } : null),
+  } as object,
   results: { flex: 1 },
   progress: { paddingVertical: 12, alignItems: 'center' },
 });

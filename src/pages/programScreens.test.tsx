@@ -17,7 +17,7 @@ import { ProgramEvent } from './ProgramEvent';
 import { Programs } from './Programs';
 import { ProgramsCategory } from './ProgramsCategory';
 import { hideSnackBar } from './widgets/appSnackBar';
-import { carouselItems } from './widgets/programs/ProgramCarousel';
+import { carouselHeight, carouselItems } from './widgets/programs/ProgramCarousel';
 
 // The YouTube view needs a native web view; our own player module is replaced at its boundary.
 jest.mock('./widgets/video/YoutubePlayer', () => {
@@ -88,6 +88,15 @@ describe('the programmes tab', () => {
     expect(carouselItems([1, 2])).toEqual([1, 2]);
   });
 
+  test.each([
+    [390, 390 / (16 / 9)],
+    [599, 599 / (16 / 9)],
+    [600, 300],
+    [800, 400],
+  ])('a screen %p wide gets a carousel %p high (2.0 from 600 up, else 16:9)', (width, height) => {
+    expect(carouselHeight(width)).toBeCloseTo(height, 6);
+  });
+
   it('shows 4 carousel items with 4 bars and all 7 tiles of the first group, then the grouped sections', async () => {
     routes['v1/program/list'] = { body: [groupJson(1, 'أولى', programsJson(1, 7)), groupJson(2, 'ثانية', programsJson(20, 2))] };
     routes['v1/program/grouped-programs/list'] = { body: [groupJson(5, 'سياسة', programsJson(30, 3)), groupJson(6, 'وثائقيات', programsJson(40, 1))] };
@@ -121,7 +130,7 @@ describe('the programmes tab', () => {
     expect(button).toHaveTextContent(label);
     await act(async () => fireEvent.press(button));
     expect(currentRoute()?.name).toBe('ProgramEpisodesList');
-    expect(currentRoute()?.params).toEqual({ id: 9, count });
+    expect(currentRoute()?.params).toEqual({ id: 9, episodes: count });
   });
 
   it('a first group without programmes gives no items and no bars but the heading and an empty row', async () => {
@@ -188,6 +197,16 @@ describe('category and event screens', () => {
     },
   );
 
+  it('an event whose retry brings an empty answer shows "لا يوجد برامج" instead of the old error', async () => {
+    routes['v1/program/list'] = { status: 404, body: { message: 'غير موجود' } };
+    await mount('ProgramEvent', { id: 3 });
+    await screen.findByTestId('error-widget');
+    routes['v1/program/list'] = { body: [] };
+    await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
+    expect(await screen.findByTestId('no-programs')).toBeTruthy();
+    expect(screen.queryByTestId('error-widget')).toBeNull();
+  });
+
   test.each([
     ['ProgramsCategory' as const, 'program-list-skeleton', 'error-widget'],
     ['ProgramEvent' as const, 'error-widget', 'program-list-skeleton'],
@@ -208,7 +227,7 @@ describe('category and event screens', () => {
     await mount('ProgramsCategory', { id: 1 });
     await screen.findByTestId('programs-content');
     await act(async () => fireEvent.press(await screen.findByTestId('program-tile-3')));
-    expect(currentRoute()?.params).toEqual({ id: 3, count: 4 });
+    expect(currentRoute()?.params).toEqual({ id: 3, episodes: 4 });
   });
 });
 
@@ -217,7 +236,7 @@ describe('the episode screen', () => {
 
   it('starts on the first episode, not playing, highlighted; a tap on the third switches the player', async () => {
     routes['v1/program/7'] = { body: programJson(7, { episodes: three }) };
-    await mount('ProgramEpisodesList', { id: 7, count: 3 });
+    await mount('ProgramEpisodesList', { id: 7, episodes: 3 });
     const player = await screen.findByTestId('episode-player');
     expect(player).toHaveTextContent(`${three[0].streamUrl} paused`);
     const bg = (i: number) => highlighted(screen.getByTestId(`episode-row-${i}`));
@@ -234,7 +253,7 @@ describe('the episode screen', () => {
 
   it('a programme without episodes shows its details and no player', async () => {
     routes['v1/program/5'] = { body: programJson(5, { episodes: [], streamUrl: null, title: 'الملف' }) };
-    await mount('ProgramEpisodesList', { id: 5, count: 0 });
+    await mount('ProgramEpisodesList', { id: 5, episodes: 0 });
     expect(await screen.findByTestId('program-details')).toBeTruthy();
     expect(screen.getByTestId('program-details-title')).toHaveTextContent('الملف');
     expect(screen.getByTestId('program-details-times')).toHaveTextContent('20:00 | الجمعة');
@@ -249,7 +268,7 @@ describe('the episode screen', () => {
   ])('an episode count of %p shows the %s placeholder while loading', async (count, id, rows) => {
     routes['v1/program/7'] = { body: programJson(7), status: 200 };
     server.handler = () => ({ body: programJson(7), delayMs: 300 });
-    await mount('ProgramEpisodesList', { id: 7, count });
+    await mount('ProgramEpisodesList', { id: 7, episodes: count });
     expect(screen.getByTestId(id)).toBeTruthy();
     expect(screen.queryAllByTestId('episode-skeleton-row')).toHaveLength(rows);
     await screen.findByTestId('program-details');
@@ -258,7 +277,7 @@ describe('the episode screen', () => {
 
   it('a failed load shows the error text; a successful retry replaces it', async () => {
     routes['v1/program/7'] = { status: 404, body: { message: 'البرنامج غير موجود' } };
-    await mount('ProgramEpisodesList', { id: 7, count: 2 });
+    await mount('ProgramEpisodesList', { id: 7, episodes: 2 });
     expect(await screen.findByTestId('error-widget')).toHaveTextContent('Exception: البرنامج غير موجود', { exact: false });
     routes['v1/program/7'] = { body: programJson(7, { episodes: three }) };
     await act(async () => fireEvent.press(screen.getByTestId('retry-button')));

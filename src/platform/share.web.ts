@@ -1,10 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
 import type { ShareOutcome } from './share';
 
 export type { ShareOutcome };
 
 /** The Web Share API where the browser has it, otherwise the link goes to the clipboard. */
-export async function shareText(text: string): Promise<ShareOutcome> {
+// The anchor only places the iPad popover.
+export async function shareText(text: string, _anchor?: RefObject<View | null>): Promise<ShareOutcome> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {

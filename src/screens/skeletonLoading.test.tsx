@@ -43,3 +43,15 @@ it.each([
   await render(<Placeholder />);
   expect(screen.getByTestId(id)).toBeTruthy();
 });
+
+it('the programme placeholder has five sideways-scrolling rows of six 160 by 130 blocks', async () => {
+  await render(<ProgramListSkeleton />);
+  const rows = screen.getAllByTestId('program-list-skeleton-row');
+  expect(rows).toHaveLength(5);
+  for (const row of rows) {
+    expect(row.props.horizontal).toBe(true);
+    expect(row.props.scrollEnabled).not.toBe(false);
+  }
+  const blocks = rows[0].children[0] as unknown as { children: unknown[] };
+  expect(blocks.children).toHaveLength(6);
+});

@@ -83,7 +83,7 @@ export function ProgramListSkeleton() {
         <View key={g} style={styles.fullWidth}>
           <SkeletonLine height={20} style={{ marginTop: 20, marginEnd: 6, width: 'auto', alignSelf: 'stretch' }} />
           <View style={{ height: 20 }} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} scrollEnabled={false}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="program-list-skeleton-row">
             {Array.from({ length: 6 }, (__, i) => (
               <SkeletonBlock key={i} width={160} height={130} style={i > 0 ? { marginStart: 6 } : undefined} />
             ))}

@@ -1,20 +1,26 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { greyColor, primaryColor } from '../../globals/colors';
 import { AppText } from '../../theme/BodyText';
 
+/** A tab glyph; the community set supplies the outlined shapes the Material font lacks. */
+export type NavIcon =
+  | { family: 'material'; name: React.ComponentProps<typeof MaterialIcons>['name'] }
+  | { family: 'community'; name: React.ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
 export interface BottomNavIconProps {
   onTap: () => void;
   selectedIndex: number;
   index: number;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: NavIcon;
   iconSize?: number;
   label: string;
 }
 
 export function BottomNavIcon({ onTap, selectedIndex, index, icon, iconSize = 20, label }: BottomNavIconProps) {
   const color = selectedIndex === index ? primaryColor : greyColor;
+  const testID = `bottom-tab-${index}-icon`;
   return (
     <Pressable
       onPress={onTap}
@@ -24,7 +30,11 @@ export function BottomNavIcon({ onTap, selectedIndex, index, icon, iconSize = 20
       testID={`bottom-tab-${index}`}
       android_disableSound
     >
-      <MaterialIcons name={icon} size={iconSize} color={color} />
+      {icon.family === 'community' ? (
+        <MaterialCommunityIcons name={icon.name} size={iconSize} color={color} testID={testID} />
+      ) : (
+        <MaterialIcons name={icon.name} size={iconSize} color={color} testID={testID} />
+      )}
       <AppText style={[styles.label, { color }]}>{label}</AppText>
     </Pressable>
   );

@@ -88,8 +88,11 @@ describe('Marquee', () => {
     expect(clear).toHaveBeenCalledWith(timer);
   });
 
-  it('shows the label', async () => {
+  it('shows the label in a box 60 wide; the headlines run 8 from it and 8 from the far edge', async () => {
     await mount(1);
-    expect(screen.getByText('عاجل |')).toBeTruthy();
+    expect(screen.getByText('عاجل |')).toHaveStyle({ fontWeight: '700', fontSize: 16 });
+    expect(screen.getByTestId('marquee-label')).toHaveStyle({ width: 60, paddingHorizontal: 8 });
+    expect(screen.getByTestId('marquee-viewport')).toHaveStyle({ marginHorizontal: 8 });
+    expect(screen.getByTestId('marquee')).toHaveStyle({ height: 40 });
   });
 });

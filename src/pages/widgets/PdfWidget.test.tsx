@@ -70,6 +70,18 @@ describe('addresses and saved names', () => {
     expect(downloadAddress(address, 'android')).toBe(address);
   });
 
+  // Characters not allowed in an address are escaped ("%" too); reserved characters stay.
+  test.each([
+    ['a b.pdf', 'a%20b.pdf'],
+    ['100%.pdf', '100%25.pdf'],
+    ['r[1].pdf', 'r%5B1%5D.pdf'],
+    ["a;b,c&d=e+f$g!h~i*j'k(l)m@n:o.pdf", "a;b,c&d=e+f$g!h~i*j'k(l)m@n:o.pdf"],
+    ['ت.pdf', '%D8%AA.pdf'],
+  ])('on iOS the file %s is asked for as %s', (name, encoded) => {
+    expect(downloadAddress(pdfAddress('https://h/up', name), 'ios')).toBe(`https://h/up/pdf/${encoded}`);
+    expect(downloadAddress(pdfAddress('https://h/up', name), 'android')).toBe(`https://h/up/pdf/${name}`);
+  });
+
   test.each([
     ['report.pdf', 'report.pdf'],
     ['2024/report.pdf', 'report.pdf'],

@@ -28,6 +28,16 @@ it('outlines grey when idle and primary when focused', async () => {
   expect(input).toHaveStyle({ borderColor: greyColor });
 });
 
+it('draws the hint at 12 px and typed text at the usual size', async () => {
+  await render(<Field />);
+  const input = screen.getByPlaceholderText('hint');
+  expect(input).toHaveStyle({ fontSize: 12 });
+  await fireEvent.changeText(input, 'سارة');
+  expect(input).toHaveStyle({ fontSize: 16 });
+  await fireEvent.changeText(input, '');
+  expect(input).toHaveStyle({ fontSize: 12 });
+});
+
 it('shows the validator message in red once validation is asked for, and clears it when valid', async () => {
   await render(<Field showValidation />);
   const input = screen.getByPlaceholderText('hint');

@@ -21,6 +21,10 @@ export interface TextInputWidgetProps
   errorText?: string | null;
 }
 
+const HINT_SIZE = 12;
+// The toolkit's default size for typed text.
+const TEXT_SIZE = 16;
+
 /** The shared outlined text field. */
 export function TextInputWidget({
   value,
@@ -60,7 +64,12 @@ export function TextInputWidget({
           setFocused(false);
           onBlur?.(e);
         }}
-        style={[styles.input, { borderColor, borderWidth: focused || error ? 2 : 1 }, multiline && { minHeight: 24 * maxLines + 24 }]}
+        style={[
+          styles.input,
+          // Native placeholders take the field's own size: 12 only while the hint shows.
+          { fontSize: value === '' ? HINT_SIZE : TEXT_SIZE, borderColor, borderWidth: focused || error ? 2 : 1 },
+          multiline && { minHeight: 24 * maxLines + 24 },
+        ]}
       />
       {error ? (
         <AppText style={styles.error} testID={rest.testID ? `${rest.testID}-error` : undefined}>
@@ -76,7 +85,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 12,
     fontFamily,
     color: blackColor,
     textAlignVertical: 'top',

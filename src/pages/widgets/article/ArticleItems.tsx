@@ -41,7 +41,7 @@ function DateRow({ date, testID }: { date: string; testID: string }) {
   return (
     <View style={styles.dateRow} testID={testID}>
       <MaterialIcons name="access-time" size={11} color={primaryColor} />
-      <AppText style={styles.date} selectable>
+      <AppText style={styles.date} selectable testID={`${testID}-text`}>
         {date}
       </AppText>
     </View>
@@ -125,7 +125,7 @@ export function ArticleItems(props: ArticleItemsProps) {
 
 const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
-  date: { fontSize: 12, color: primaryColor, writingDirection: 'ltr' },
+  date: { fontSize: 12, color: primaryColor },
   listOuter: { paddingHorizontal: 8 },
   divider: { height: 30, justifyContent: 'center' },
   // Thickness 0.2 of a logical pixel: as thin as the screen can draw.

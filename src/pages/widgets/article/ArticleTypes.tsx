@@ -24,13 +24,13 @@ export function ArticleTypes({ title, indicator, onTap, testID, selected }: Arti
       accessibilityState={{ selected: selected ?? false }}
       aria-selected={selected ?? false}
     >
-      <View style={styles.box}>
+      <View style={styles.box} testID={testID ? `${testID}-box` : undefined}>
         <AppText style={styles.title} numberOfLines={1}>
           {title ?? ''}
         </AppText>
       </View>
       {indicator ? (
-        <View style={styles.indicator} pointerEvents="none">
+        <View style={styles.indicator} pointerEvents="none" testID={testID ? `${testID}-indicator` : undefined}>
           {indicator}
         </View>
       ) : null}

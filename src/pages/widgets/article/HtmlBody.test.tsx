@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, StyleSheet } from 'react-native';
-import { HtmlBody } from './HtmlBody';
+import { Linking, Platform, StyleSheet } from 'react-native';
+import { HtmlBody, bodyTextAlign } from './HtmlBody';
 import { cleanElement, isSafeLink } from './htmlSanitizer';
 
 const hostileParts = [
@@ -65,9 +65,19 @@ test('the text is selectable and drawn at the chosen size, right to left', async
   const text = screen.getByText('نص المقال');
   expect(text.props.selectable).toBe(true);
   expect(StyleSheet.flatten(text.props.style).fontSize).toBe(18);
+  expect(StyleSheet.flatten(text.props.style).textAlign).toBe(bodyTextAlign(Platform.OS));
   expect(StyleSheet.flatten(screen.getByTestId('html-body').props.style).direction).toBe('rtl');
   await rerender(<HtmlBody html="<p>نص المقال</p>" fontSize={21} width={390} />);
   expect(StyleSheet.flatten(screen.getByText('نص المقال').props.style).fontSize).toBe(21);
+});
+
+// Native platforms swap the two sides under the app's right-to-left layout; the browser keeps them.
+test.each([
+  ['ios', 'left'],
+  ['android', 'left'],
+  ['web', 'right'],
+])('on %s the body asks for %s to sit on the right', (os, align) => {
+  expect(bodyTextAlign(os)).toBe(align);
 });
 
 test('a picture in the body is no wider than the screen', async () => {

@@ -1,6 +1,6 @@
 import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
 import React, { useMemo } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { settings } from '../../../config/settings';
 import { blackColor } from '../../../globals/colors';
 import { fontFamily, fontWeight } from '../../../globals/globals';
@@ -15,6 +15,11 @@ export interface HtmlBodyProps {
 }
 
 const SYSTEM_FONTS = [fontFamily];
+/** Right-aligned text: under a right-to-left layout the native platforms swap "left" and "right", the browser does not. */
+export function bodyTextAlign(os: string): 'left' | 'right' {
+  return os === 'web' ? 'right' : 'left';
+}
+const BODY_TEXT_ALIGN = bodyTextAlign(Platform.OS);
 const TEXT_PROPS = { selectable: true } as const;
 const SOURCE_BASE = `${settings.siteUrl.replace(/\/+$/, '')}/`;
 
@@ -34,7 +39,7 @@ const RENDERERS_PROPS = {
  */
 export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBodyProps) {
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: blackColor, fontSize, fontFamily, fontWeight, direction: 'rtl', textAlign: 'right' }),
+    () => ({ color: blackColor, fontSize, fontFamily, fontWeight, direction: 'rtl', textAlign: BODY_TEXT_ALIGN }),
     [fontSize],
   );
   // The dir attribute is what the list renderer reads to put its markers on the right.

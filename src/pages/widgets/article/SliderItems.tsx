@@ -30,8 +30,9 @@ export function SliderItems({ title, image, onTap, height, testID = 'slider-item
 }
 
 const styles = StyleSheet.create({
-  // Physical sides: 28 on the left, 5 on the right, whatever the writing direction.
-  titleBox: { position: 'absolute', bottom: 25, right: 0, paddingLeft: 28, paddingRight: 5 },
+  // In the right-to-left layout the start side is the right: 5 there, 28 on the left. Logical
+  // sides, because phones swap physical left and right under right-to-left and the browser does not.
+  titleBox: { position: 'absolute', bottom: 25, start: 0, paddingStart: 5, paddingEnd: 28 },
   title: {
     color: whiteColor,
     textShadowColor: blackColor,

@@ -1,14 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, type DimensionValue } from 'react-native';
+import { primaryColor, whiteColor } from '../../../globals/colors';
 import { StateHoldersProvider } from '../../../state/StateHolders';
 import { createAppRegistry } from '../../../state/appStateHolders';
 import { ArticleItems, type ArticleItemsProps } from './ArticleItems';
 import { ArticleTypes } from './ArticleTypes';
+import { HomePageSkeleton } from './HomePageSkeleton';
 import { SliderItems } from './SliderItems';
 
 function mount(node: React.ReactElement) {
   return render(<StateHoldersProvider registry={createAppRegistry()}>{node}</StateHoldersProvider>);
 }
+
+const initialWindow = Dimensions.get('window');
+function setScreenWidth(width: number) {
+  const size = { ...initialWindow, width };
+  Dimensions.set({ window: size, screen: size });
+}
+afterEach(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
 
 const base: ArticleItemsProps = { id: 1, title: 'عنوان', image: 'a.jpg', date: '10:00', isGrid: false, showDate: true };
 
@@ -53,6 +63,40 @@ describe('ArticleItems', () => {
     fireEvent.press(screen.getByTestId('article-item'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('ArticleItems sizes by screen width', () => {
+  test.each([
+    // screen width, grid, tile width, image width, image height, title width
+    [390, true, 390 * 0.4, '100%', 100, undefined],
+    [700, true, 700 * 0.4, '100%', 190, undefined],
+    [390, false, undefined, 120, 75, 390 * 0.56],
+    [700, false, undefined, 120, 75, 700 * 0.8],
+  ])('at %i wide, grid %s', async (screenWidth, isGrid, tileWidth, imageWidth, imageHeight, titleWidth) => {
+    setScreenWidth(screenWidth);
+    await mount(<ArticleItems {...base} isGrid={isGrid} />);
+    expect(screen.getByTestId('image-network')).toHaveStyle({ width: imageWidth as DimensionValue, height: imageHeight });
+    if (tileWidth !== undefined) expect(screen.getByTestId('article-item')).toHaveStyle({ width: tileWidth });
+    if (titleWidth !== undefined) expect(screen.getByTestId('article-item-title')).toHaveStyle({ width: titleWidth });
+    expect(screen.getByTestId('article-item-date-text')).toHaveStyle({ fontSize: 12, color: primaryColor });
+    expect(screen.getByTestId('article-item-date-text').props.selectable).toBe(true);
+  });
+});
+
+it('ArticleTypes: the name in white, 16, in a box 40 high; the indicator ends 13 below the box', async () => {
+  await mount(<ArticleTypes id={3} title="سياسة" indicator={<></>} testID="tab" />);
+  expect(screen.getByText('سياسة')).toHaveStyle({ color: whiteColor, fontSize: 16 });
+  expect(screen.getByTestId('tab-box')).toHaveStyle({ height: 40 });
+  expect(screen.getByTestId('tab-indicator')).toHaveStyle({ position: 'absolute', bottom: -13 });
+});
+
+it('HomePageSkeleton: a screen-wide block 280 high, then six rows with a line 70 % of the screen wide', async () => {
+  setScreenWidth(390);
+  await mount(<HomePageSkeleton />);
+  expect(screen.getByTestId('home-page-skeleton-block')).toHaveStyle({ width: 390, height: 280, borderRadius: 4 });
+  const lines = screen.getAllByTestId('home-page-skeleton-line');
+  expect(lines).toHaveLength(6);
+  for (const line of lines) expect(line).toHaveStyle({ width: 390 * 0.7, height: 30, borderRadius: 2 });
 });
 
 it('ArticleTypes shows the name and the indicator, and answers a tap', async () => {

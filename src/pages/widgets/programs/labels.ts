@@ -9,6 +9,6 @@ export function carouselButtonLabel(program: ProgramModel): string {
 }
 
 /** What the episode screen is given to shape its placeholder. */
-export function episodeScreenParams(program: ProgramModel): { id: number; count: number | null } {
-  return { id: program.id, count: program.episodeCount };
+export function episodeScreenParams(program: ProgramModel): { id: number; episodes: number | null } {
+  return { id: program.id, episodes: program.episodeCount };
 }

@@ -93,7 +93,7 @@ function ProgramsLoadView({
       <ErrorWidgetDisplay
         text={failureTextForm(main.error)}
         textSize={18}
-        icon="alert-octagon-outline"
+        icon="alert-outline"
         iconSize={140}
         showRetry
         onRetry={onRetry}

@@ -14,14 +14,17 @@ export function streamDate(moment: Date): string {
   return `${two(moment.getMonth() + 1)}-${two(moment.getDate())}-${moment.getFullYear()}`;
 }
 
-let arabicLabel: Intl.DateTimeFormat | null = null;
+let arabicParts: Intl.DateTimeFormat[] | null = null;
 
-/** "EEEE dd MMMM" in Arabic: weekday, two-digit day, month, single spaces. */
+/**
+ * "EEEE dd MMMM" in Arabic: weekday, two-digit day, month, single spaces. Each part has its own
+ * formatter because formatToParts is unreliable in the native engine on iOS.
+ */
 export function dayLabel(moment: Date): string {
-  arabicLabel ??= new Intl.DateTimeFormat('ar', { weekday: 'long', day: '2-digit', month: 'long' });
-  const parts: Record<string, string> = {};
-  for (const p of arabicLabel.formatToParts(moment)) parts[p.type] = p.value;
-  return `${parts.weekday} ${parts.day} ${parts.month}`;
+  arabicParts ??= [{ weekday: 'long' }, { day: '2-digit' }, { month: 'long' }].map(
+    (options) => new Intl.DateTimeFormat('ar', options as Intl.DateTimeFormatOptions),
+  );
+  return arabicParts.map((f) => f.format(moment)).join(' ');
 }
 
 /** Seven days back to seven days ahead of now, by steps of 24 hours; index 7 is today. */
