@@ -10,6 +10,7 @@ import { navigatorKey } from './screens/nextScreens';
 import { appRegistry } from './state/StateHolders';
 import { CategoryViewModel } from './view-model/CategoryViewModel';
 import Main from './main';
+import { tr } from './i18n/i18n';
 
 jest.mock('./pages/Article', () => ({ Article: () => null }));
 
@@ -52,6 +53,7 @@ it('a refused connection at start-up shows the error screen; its retry runs a ne
   await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
   await render(<Main />);
   expect(await screen.findByTestId('error-page', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.getByTestId('error-page-message')).toHaveTextContent(tr('Internet connection Error'));
   expect(routeNames()).toEqual(['ErrorPage']);
 
   await controlCall(dev.controlUrl, 'POST', '/refuse', { on: false });

@@ -1,5 +1,5 @@
 import type { DioClient, DioResponse } from '../../dio/DioClient';
-import { failureText, isTransportFailure } from '../../dio/DioExceptions';
+import { DioExceptions, failureText, isTransportFailure } from '../../dio/DioExceptions';
 import { replaceWithErrorScreen } from '../../dio/errorScreen';
 import type { QueryMap } from '../../dio/queryEncoding';
 
@@ -25,7 +25,8 @@ async function send(client: DioClient, path: string, query: QueryMap | null | un
   } catch (e) {
     if (!isTransportFailure(e)) throw e;
     if (mode === 'raise') throw new TransportFailureText(failureText(e));
-    if (mode === 'errorScreenHome') replaceWithErrorScreen('Home');
+    // The screen says what failed rather than an unknown error.
+    if (mode === 'errorScreenHome') replaceWithErrorScreen('Home', DioExceptions.fromDioError(e).message);
     return 'error';
   }
 }

@@ -1,5 +1,5 @@
 import type { DioClient, DioResponse } from '../../dio/DioClient';
-import { failureText, isTransportFailure } from '../../dio/DioExceptions';
+import { DioExceptions, failureText, isTransportFailure } from '../../dio/DioExceptions';
 import { replaceWithErrorScreen } from '../../dio/errorScreen';
 import { TransportFailureText } from './ArticleService';
 
@@ -12,7 +12,7 @@ export class CategoryService {
       return await this.dioClient.get(path);
     } catch (e) {
       if (!isTransportFailure(e)) throw e;
-      replaceWithErrorScreen('IntroPage');
+      replaceWithErrorScreen('IntroPage', DioExceptions.fromDioError(e).message);
       throw new TransportFailureText(failureText(e));
     }
   }
