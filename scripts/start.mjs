@@ -34,7 +34,5 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('backend', process.execPath, ['--import', 'tsx', 'dev-server/src/index.ts']);
-run('web', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', '8081', '--host', 'localhost'], {
-  CI: '1',
-});
+run('web', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', '8081', '--host', 'localhost']);
 console.log(`\nKestrava: open http://127.0.0.1:8081 once the web bundle is ready (backend ${backend}). Ctrl-C stops both.\n`);
