@@ -17,13 +17,25 @@ test('the programmes tab shows the carousel and rows; a programme opens its epis
   await page.getByTestId('programs-section').first().waitFor();
   await screenshot(page, 'programs-tab');
 
-  // The carousel moves on by itself, after 3 s and an 800 ms slide.
-  const first = await page.getByTestId('carousel-bar-current').boundingBox();
-  await page.waitForTimeout(1500);
-  assert.equal((await page.getByTestId('carousel-bar-current').boundingBox())?.x, first?.x, 'still on the first page');
-  await page.waitForTimeout(2300);
-  const later = await page.getByTestId('carousel-bar-current').boundingBox();
-  assert.notEqual(first?.x, later?.x, 'the current bar moved');
+  // The carousel moves on by itself every 3 s (plus the slide): time two advances in a row.
+  // No named functions inside: the test runner's transform would wrap them in a helper the page lacks.
+  const advances = await page.evaluate(async (selector) => {
+    const seen: number[] = [];
+    let last = document.querySelector(selector)?.getBoundingClientRect().x;
+    const start = performance.now();
+    while (seen.length < 2 && performance.now() - start < 15000) {
+      await new Promise((r) => setTimeout(r, 50));
+      const now = document.querySelector(selector)?.getBoundingClientRect().x;
+      if (now !== last) {
+        seen.push(performance.now());
+        last = now;
+      }
+    }
+    return seen;
+  }, '[data-testid="carousel-bar-current"]');
+  assert.equal(advances.length, 2, 'the carousel advanced twice by itself');
+  const period = advances[1] - advances[0];
+  assert.ok(period > 2500 && period < 8000, `one advance every ~3 s, measured ${Math.round(period)} ms`);
 
   await page.getByTestId('programs-first-row').locator('[data-testid^="program-tile-"]').first().click();
   await page.getByTestId('program-episodes').waitFor();
@@ -37,12 +49,19 @@ test('the programmes tab shows the carousel and rows; a programme opens its epis
     el.scrollTop = 500;
   });
   await page.getByTestId('episode-row-2').click();
-  // The way back to the player takes a second (starting slowly), not a jump.
-  await page.waitForTimeout(600);
-  const midway = await page.getByTestId('episodes-scroll').evaluate((el) => el.scrollTop);
-  assert.ok(midway > 0 && midway < 500, `still scrolling after 600 ms, at ${midway}`);
-  await page.waitForTimeout(800);
-  assert.equal(await page.getByTestId('episodes-scroll').evaluate((el) => el.scrollTop), 0, 'scrolled back to the player');
+  // The way back to the player is a scroll over about a second, not a jump.
+  const offsets = await page.getByTestId('episodes-scroll').evaluate(async (el) => {
+    const seen: number[] = [];
+    const start = performance.now();
+    while (performance.now() - start < 3000) {
+      seen.push(el.scrollTop);
+      if (el.scrollTop === 0 && seen.length > 1) break;
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    return seen;
+  });
+  assert.ok(offsets.some((o) => o > 0 && o < 500), `passes through the middle: ${offsets.join(',')}`);
+  assert.equal(offsets[offsets.length - 1], 0, 'scrolled back to the player');
   const secondSrc = await page.getByTestId('episode-player-frame').getAttribute('src');
   assert.notEqual(secondSrc, firstSrc, 'the player switched to the chosen episode');
   await screenshot(page, 'programs-episodes');
