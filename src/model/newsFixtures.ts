@@ -1,6 +1,8 @@
-// Small article and category answers for the news tests and the benchmark.
+// Test support: small article and category answers, and the servers the tests talk to.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { startDevServer, type DevServer } from '../../dev-server/src/index';
+import { setDioDefaultsForTests } from '../dio/DioClient';
 
 export function articleJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -46,6 +48,11 @@ export interface TestServer {
 /** A real local HTTP server that records every request line, for exact query-string checks. */
 export async function startTestServer(handler: Handler): Promise<TestServer> {
   const state: TestServer = { baseUrl: '', seen: [], handler, close: async () => undefined };
+  await listen(state);
+  return state;
+}
+
+async function listen(state: TestServer): Promise<void> {
   const server = http.createServer((req, res) => {
     const url = req.url ?? '';
     const [path, query = ''] = url.replace(/^\/api\//, '').split('?');
@@ -63,7 +70,55 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
     server.closeAllConnections();
     await new Promise((ok) => server.close(ok));
   };
+}
+
+/**
+ * One recording server for the enclosing test file or block: every new DioClient points at it and
+ * its request log is emptied before each test.
+ */
+export function withTestServer(handler: Handler): TestServer {
+  const state: TestServer = { baseUrl: '', seen: [], handler, close: async () => undefined };
+  beforeAll(() => listen(state));
+  afterAll(async () => {
+    await state.close();
+    setDioDefaultsForTests(null);
+  });
+  beforeEach(() => {
+    state.seen = [];
+    setDioDefaultsForTests({ baseUrl: state.baseUrl });
+  });
   return state;
+}
+
+/**
+ * The local backend in-process for the enclosing block, reset before each test, with every new
+ * DioClient pointed at it.
+ */
+export function withDevServer(options: { timeoutMs?: number } = {}): Pick<DevServer, 'url' | 'controlUrl'> {
+  let dev: DevServer | null = null;
+  const running = (): DevServer => {
+    if (!dev) throw new Error('the local backend is not started yet');
+    return dev;
+  };
+  beforeAll(async () => {
+    dev = await startDevServer({ port: 0, controlPort: 0, quiet: true, logger: () => undefined });
+  });
+  afterAll(async () => {
+    await dev?.close();
+    setDioDefaultsForTests(null);
+  });
+  beforeEach(async () => {
+    setDioDefaultsForTests({ baseUrl: `${running().url}/api/`, timeoutMs: options.timeoutMs });
+    await controlCall(running().controlUrl, 'POST', '/reset');
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get controlUrl() {
+      return running().controlUrl;
+    },
+  };
 }
 
 /** An address where nothing listens: connections are refused. */

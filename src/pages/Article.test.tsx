@@ -8,15 +8,7 @@ import { startDevServer } from '../../dev-server/src/index';
 import { setDioDefaultsForTests } from '../dio/DioClient';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ALL_NEWS_NAME } from '../model/CategoryModel';
-import {
-  articleJson,
-  articlesJson,
-  CATEGORIES_JSON,
-  controlCall,
-  startTestServer,
-  type Seen,
-  type TestServer,
-} from '../model/newsFixtures';
+import { articleJson, articlesJson, CATEGORIES_JSON, controlCall, type Seen, withTestServer } from '../model/newsFixtures';
 import type { RootStackParamList } from '../navigation/routes';
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
@@ -52,7 +44,6 @@ interface Backend {
   pageDelayMs: (page: number, query: string) => number;
 }
 
-let server: TestServer;
 let backend: Backend;
 
 function defaults(): Backend {
@@ -66,8 +57,7 @@ function defaults(): Backend {
   };
 }
 
-beforeAll(async () => {
-  server = await startTestServer(({ path, query }: Seen) => {
+const server = withTestServer(({ path, query }: Seen) => {
     if (path === 'v1/category') return { body: backend.categories };
     if (path === 'v1/article/breaking/mobile/articles') return { body: backend.breaking };
     if (path === 'v1/article/main') return { body: backend.main(query), delayMs: backend.mainDelayMs(query) };
@@ -77,15 +67,9 @@ beforeAll(async () => {
     }
     return undefined;
   });
-});
-afterAll(async () => {
-  await server.close();
-  setDioDefaultsForTests(null);
-});
+
 beforeEach(async () => {
   backend = defaults();
-  server.seen = [];
-  setDioDefaultsForTests({ baseUrl: server.baseUrl });
   await AsyncStorage.clear();
   Preferences.resetForTests();
 });

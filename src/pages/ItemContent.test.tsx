@@ -6,9 +6,8 @@ import React from 'react';
 import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { settings } from '../config/settings';
 import { whiteColor } from '../globals/colors';
-import { setDioDefaultsForTests } from '../dio/DioClient';
 import { ArticleModel } from '../model/ArticleModel';
-import { articleJson, articlesJson, startTestServer, type Seen, type TestServer } from '../model/newsFixtures';
+import { articleJson, articlesJson, type Seen, withTestServer } from '../model/newsFixtures';
 import type { RootStackParamList } from '../navigation/routes';
 import { shareText } from '../platform/share';
 import { navigatorKey, nextScreen } from '../screens/nextScreens';
@@ -40,7 +39,6 @@ jest.mock('./widgets/video/YoutubePlayer', () => {
 type Answer = { status?: number; body: unknown; delayMs?: number } | undefined;
 type Routes = Record<string, (seen: Seen) => Answer>;
 
-let server: TestServer;
 let routes: Routes;
 
 const VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
@@ -54,17 +52,10 @@ function standardRoutes(id: number, extra: Record<string, unknown> = {}): Routes
   };
 }
 
-beforeAll(async () => {
-  server = await startTestServer((seen) => routes[seen.path]?.(seen));
-});
-afterAll(async () => {
-  await server.close();
-  setDioDefaultsForTests(null);
-});
+const server = withTestServer((seen) => routes[seen.path]?.(seen));
+
 beforeEach(() => {
-  server.seen = [];
   routes = standardRoutes(12);
-  setDioDefaultsForTests({ baseUrl: server.baseUrl });
   mockPlayer.mounted = 0;
   mockPlayer.unmounted = 0;
   mockPlayer.urls = [];

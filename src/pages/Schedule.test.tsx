@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { setDioDefaultsForTests } from '../dio/DioClient';
-import { startTestServer, type TestServer } from '../model/newsFixtures';
+import { withTestServer } from '../model/newsFixtures';
 import { episodeJson } from '../model/programFixtures';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
@@ -11,24 +10,16 @@ import { hideSnackBar } from './widgets/appSnackBar';
 import { dayLabel, scheduleDays } from './widgets/schedule/scheduleDays';
 import { scheduleDurationText } from './widgets/schedule/ScheduleWidget';
 
-let server: TestServer;
 let days: Record<string, { status?: number; body: unknown }> = {};
 
 // 7 March 2024, 10:00 local time; only the clock is fixed, timers stay real.
 const NOW = new Date(2024, 2, 7, 10, 0, 0);
 
-beforeAll(async () => {
-  server = await startTestServer((seen) => days[new URLSearchParams(seen.query).get('streamDate') ?? '']);
-});
-afterAll(async () => {
-  await server.close();
-  setDioDefaultsForTests(null);
-});
+const server = withTestServer((seen) => days[new URLSearchParams(seen.query).get('streamDate') ?? '']);
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'hrtime', 'performance'] });
-  server.seen = [];
   days = {};
-  setDioDefaultsForTests({ baseUrl: server.baseUrl });
 });
 afterEach(async () => {
   await act(async () => hideSnackBar());

@@ -5,10 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { startDevServer, type DevServer } from '../../dev-server/src/index';
-import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
-import { articleJson, articlesJson, controlCall, startTestServer, type Seen, type TestServer } from '../model/newsFixtures';
+import { articleJson, articlesJson, controlCall, type Seen, withTestServer, withDevServer } from '../model/newsFixtures';
 import type { RootStackParamList } from '../navigation/routes';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
@@ -23,25 +21,17 @@ const netInfo = jest.mocked(NetInfo);
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ItemStub = () => <Text testID="item-stub">article</Text>;
 
-let server: TestServer;
 /** Answers by search text; the delay lets a test hold one answer back. */
 let answerFor: (q: string, page: number) => { body: unknown; delayMs?: number };
 let registry: ReturnType<typeof createAppRegistry>;
 
-beforeAll(async () => {
-  server = await startTestServer((seen: Seen) => {
-    if (seen.path !== 'v1/article/mobile') return undefined;
-    const params = new URLSearchParams(seen.query);
-    return answerFor(params.get('q') ?? '', Number(params.get('page')));
-  });
+const server = withTestServer((seen: Seen) => {
+  if (seen.path !== 'v1/article/mobile') return undefined;
+  const params = new URLSearchParams(seen.query);
+  return answerFor(params.get('q') ?? '', Number(params.get('page')));
 });
-afterAll(async () => {
-  await server.close();
-  setDioDefaultsForTests(null);
-});
+
 beforeEach(() => {
-  server.seen = [];
-  setDioDefaultsForTests({ baseUrl: server.baseUrl });
   registry = createAppRegistry();
   answerFor = (_q, page) => ({ body: { articles: articlesJson(page * 100, 10) } });
   netInfo.fetch.mockResolvedValue({ type: 'wifi', isConnected: true } as never);
@@ -268,17 +258,7 @@ describe('the connection bar', () => {
 });
 
 describe('failures, against the local backend', () => {
-  let dev: DevServer;
-  beforeAll(async () => {
-    dev = await startDevServer({ port: 0, controlPort: 0, quiet: true, logger: () => undefined });
-  });
-  afterAll(async () => {
-    await dev.close();
-  });
-  beforeEach(async () => {
-    setDioDefaultsForTests({ baseUrl: `${dev.url}/api/` });
-    await controlCall(dev.controlUrl, 'POST', '/reset');
-  });
+  const dev = withDevServer();
 
   const fault = (body: Record<string, unknown>) =>
     controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/article/mobile', ...body });

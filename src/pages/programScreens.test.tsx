@@ -3,9 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { setDioDefaultsForTests } from '../dio/DioClient';
 import { greyShades } from '../globals/colors';
-import { startTestServer, type TestServer } from '../model/newsFixtures';
+import { withTestServer } from '../model/newsFixtures';
 import { episodeJson, groupJson, programJson, programsJson } from '../model/programFixtures';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { navigatorKey } from '../screens/nextScreens';
@@ -29,20 +28,12 @@ jest.mock('./widgets/video/YoutubePlayer', () => {
   };
 });
 
-let server: TestServer;
 let routes: Record<string, { status?: number; body: unknown; delayMs?: number }> = {};
 
-beforeAll(async () => {
-  server = await startTestServer((seen) => routes[seen.path]);
-});
-afterAll(async () => {
-  await server.close();
-  setDioDefaultsForTests(null);
-});
+const server = withTestServer((seen) => routes[seen.path]);
+
 beforeEach(() => {
-  server.seen = [];
   routes = {};
-  setDioDefaultsForTests({ baseUrl: server.baseUrl });
 });
 afterEach(() => act(() => hideSnackBar()));
 

@@ -3,17 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { startDevServer, type DevServer } from '../../dev-server/src/index';
-import { setDioDefaultsForTests } from '../dio/DioClient';
 import { JsonConversionError } from '../model/jsonReader';
-import {
-  articleJson,
-  articlesJson,
-  CATEGORIES_JSON,
-  controlCall,
-  startTestServer,
-  type TestServer,
-} from '../model/newsFixtures';
+import { articleJson, articlesJson, CATEGORIES_JSON, controlCall, withTestServer, withDevServer } from '../model/newsFixtures';
 import type { RootStackParamList } from '../navigation/routes';
 import { ErrorPage } from '../pages/ErrorPage';
 import { navigatorKey } from '../screens/nextScreens';
@@ -22,19 +13,7 @@ import { createAppRegistry } from '../state/appStateHolders';
 import { ArticleViewModel } from './ArticleViewModel';
 import { CategoryViewModel } from './CategoryViewModel';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(() => undefined);
-});
-afterAll(async () => {
-  await server.close();
-  setDioDefaultsForTests(null);
-});
-beforeEach(() => {
-  server.seen = [];
-  setDioDefaultsForTests({ baseUrl: server.baseUrl });
-});
+const server = withTestServer(() => undefined);
 
 function answer(body: unknown, status = 200) {
   server.handler = () => ({ status, body });
@@ -172,7 +151,6 @@ describe('CategoryViewModel', () => {
 });
 
 describe('failures against the local backend', () => {
-  let dev: DevServer;
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Plain = (name: string) =>
     function Screen() {
@@ -181,16 +159,7 @@ describe('failures against the local backend', () => {
   const HomeStub = Plain('Home');
   const IntroStub = Plain('IntroPage');
 
-  beforeAll(async () => {
-    dev = await startDevServer({ port: 0, controlPort: 0, quiet: true, logger: () => undefined });
-  });
-  afterAll(async () => {
-    await dev.close();
-  });
-  beforeEach(async () => {
-    setDioDefaultsForTests({ baseUrl: `${dev.url}/api/` });
-    await controlCall(dev.controlUrl, 'POST', '/reset');
-  });
+  const dev = withDevServer();
 
   const refuse = (on: boolean) => controlCall(dev.controlUrl, 'POST', '/refuse', { on });
 

@@ -1,29 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { startDevServer, type DevServer } from '../../dev-server/src/index';
-import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import { JsonConversionError } from '../model/jsonReader';
-import { controlCall, startTestServer, type TestServer } from '../model/newsFixtures';
+import { controlCall, withTestServer, withDevServer } from '../model/newsFixtures';
 import { categoryJson, groupJson, programJson, programsJson } from '../model/programFixtures';
 import { hideSnackBar } from '../pages/widgets/appSnackBar';
 import { OverlayHost } from '../pages/widgets/OverlayHost';
 import { EpisodeViewModel } from './EpisodeViewModel';
 import { ProgramViewModel } from './ProgramViewModel';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer(() => undefined);
-});
-afterAll(async () => {
-  await server.close();
-  setDioDefaultsForTests(null);
-});
-beforeEach(() => {
-  server.seen = [];
-  setDioDefaultsForTests({ baseUrl: server.baseUrl });
-});
+const server = withTestServer(() => undefined);
 afterEach(() => act(() => hideSnackBar()));
 
 function answer(body: unknown, status = 200) {
@@ -141,18 +127,7 @@ describe('programme results', () => {
 });
 
 describe('transport failures against the local backend', () => {
-  let dev: DevServer;
-
-  beforeAll(async () => {
-    dev = await startDevServer({ port: 0, controlPort: 0, quiet: true, logger: () => undefined });
-  });
-  afterAll(async () => {
-    await dev.close();
-  });
-  beforeEach(async () => {
-    setDioDefaultsForTests({ baseUrl: `${dev.url}/api/`, timeoutMs: 300 });
-    await controlCall(dev.controlUrl, 'POST', '/reset');
-  });
+  const dev = withDevServer({ timeoutMs: 300 });
 
   it('a time-out on the schedule opens the error dialog with the time-out message and answers "error"', async () => {
     await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/episodes/schedule', delayMs: 1500, times: 1 });
