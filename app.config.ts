@@ -83,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // ones); the app locks itself to portrait at start-up and launches in portrait.
     orientation: 'default',
     icon: './assets/logo/kestrava_logo.png',
+    // The palette is light only; on Android this takes effect through expo-system-ui.
     userInterfaceStyle: 'light',
     ios: { supportsTablet: true, bundleIdentifier: settings.iosBundleId, googleServicesFile: iosFirebase },
     android: {
@@ -107,6 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-sharing',
       'expo-status-bar',
+      'expo-system-ui',
     ],
     extra: { settings },
   };

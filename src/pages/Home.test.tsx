@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
 import { appbarColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
@@ -115,16 +115,23 @@ describe('the shell layout', () => {
     I18nManager.isRTL = rtl;
     try {
       await renderHome();
+      // Frozen clock: the panel is read at its starting position, before the slide has moved it.
+      jest.useFakeTimers();
       await fireEvent.press(screen.getByTestId('bottom-tab-4'));
       const panel = screen.getByTestId('side-menu-panel');
       expect(panel).toHaveStyle({ position: 'absolute', end: 0, top: 0, bottom: 0 });
       expect(panel).not.toHaveStyle({ left: 0 });
       const shift = () => StyleSheet.flatten(screen.getByTestId('side-menu-panel').props.style).transform[0].translateX;
       expect(Math.sign(shift())).toBe(sign);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      jest.useRealTimers();
       await waitFor(() => expect(shift()).toBe(0));
       await fireEvent.press(screen.getByTestId('side-menu-scrim'));
       await waitFor(() => expect(screen.queryByTestId('side-menu-slot')).toBeNull());
     } finally {
+      jest.useRealTimers();
       I18nManager.isRTL = was;
     }
   });
