@@ -15,7 +15,7 @@ import { performance as wallClock } from 'node:perf_hooks';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import type { DioResponse } from '../src/dio/DioClient';
-import { articlesJson, CATEGORIES_JSON } from '../src/model/newsFixtures';
+import { articlesJson, CATEGORIES_JSON } from '../jest/fixtures/newsFixtures';
 import { ArticleService } from '../src/model/services/ArticleService';
 import { CategoryService } from '../src/model/services/CategoryService';
 import type { RootStackParamList } from '../src/navigation/routes';

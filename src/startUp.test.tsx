@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { startDevServer, type DevServer } from '../dev-server/src/index';
-import { setDioDefaultsForTests } from './dio/DioClient';
-import { controlCall } from './model/newsFixtures';
+import { controlCall, withDevServer } from '../jest/fixtures/servers';
 import { initializeAds } from './platform/ads';
 import { initializeDownloader } from './platform/downloads';
 import { lockPortrait } from './platform/orientation';
@@ -14,16 +12,7 @@ import { tr } from './i18n/i18n';
 
 jest.mock('./pages/Article', () => ({ Article: () => null }));
 
-let dev: DevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, controlPort: 0, quiet: true, logger: () => undefined });
-  setDioDefaultsForTests({ baseUrl: `${dev.url}/api/` });
-});
-afterAll(async () => {
-  await dev.close();
-  setDioDefaultsForTests(null);
-});
+const dev = withDevServer();
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 

@@ -1,54 +1,19 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { refusedBaseUrl, withTestServer } from '../../jest/fixtures/servers';
 import { Preferences, writeToken, removeToken } from '../preferences/Preferences';
-import { DioClient, setDioDefaultsForTests } from './DioClient';
+import { DioClient } from './DioClient';
 import { DioExceptions, failureKind } from './DioExceptions';
 import { encodeQuery } from './queryEncoding';
 
-interface Seen {
-  method?: string;
-  url?: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-let server: http.Server;
-let base: string;
-let seen: Seen[] = [];
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
-      const path = (req.url ?? '').split('?')[0];
-      if (path === '/api/redirect') {
-        res.writeHead(302, { Location: '/api/elsewhere' }).end();
-      } else if (path === '/api/unauthorised') {
-        res.writeHead(401, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: 'no' }));
-      } else if (path === '/api/missing') {
-        res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: 'gone' }));
-      } else if (path === '/api/silent') {
-        // Accept and never answer.
-      } else {
-        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ ok: true, path }));
-      }
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+const server = withTestServer(({ path }) => {
+  if (path === 'redirect') return { status: 302, headers: { Location: '/api/elsewhere' } };
+  if (path === 'unauthorised') return { status: 401, body: { message: 'no' } };
+  if (path === 'missing') return { status: 404, body: { message: 'gone' } };
+  if (path === 'silent') return { hang: true };
+  return { body: { ok: true, path } };
 });
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((ok) => server.close(ok));
-  setDioDefaultsForTests(null);
-});
+const seen = () => server.seen;
 
 beforeEach(async () => {
-  seen = [];
-  setDioDefaultsForTests({ baseUrl: base });
   await removeToken();
 });
 
@@ -65,16 +30,16 @@ describe('query encoding', () => {
 
   it('sends the encoded query in map order on the wire', async () => {
     await new DioClient().get('v1/article/mobile', { page: 3, limit: 10, q: null, categoryId: 5 });
-    expect(seen[0].url).toBe('/api/v1/article/mobile?page=3&limit=10&q&categoryId=5');
+    expect(seen()[0].url).toBe('/api/v1/article/mobile?page=3&limit=10&q&categoryId=5');
   });
 });
 
 describe('headers', () => {
   it('sends JSON headers and "Bearer null" without a token', async () => {
     await new DioClient().get('v1/category');
-    expect(seen[0].headers['content-type']).toBe('application/json');
-    expect(seen[0].headers.accept).toBe('application/json');
-    expect(seen[0].headers.authorization).toBe('Bearer null');
+    expect(seen()[0].headers['content-type']).toBe('application/json');
+    expect(seen()[0].headers.accept).toBe('application/json');
+    expect(seen()[0].headers.authorization).toBe('Bearer null');
   });
 
   it('reads the token afresh for every request and never logs it', async () => {
@@ -84,19 +49,19 @@ describe('headers', () => {
     await client.post('v1/auth/token');
     await removeToken();
     await client.delete('v1/auth');
-    expect(seen.map((s) => [s.method, s.headers.authorization])).toEqual([
+    expect(seen().map((s) => [s.method, s.headers.authorization])).toEqual([
       ['POST', 'Bearer abc.def'],
       ['DELETE', 'Bearer null'],
     ]);
     const lines = log.mock.calls.map((c) => c.join(' '));
-    expect(lines).toContain(`POST ${base}v1/auth/token`);
+    expect(lines).toContain(`POST ${server.baseUrl}v1/auth/token`);
     expect(lines.join('\n')).not.toContain('abc.def');
   });
 
   it('sends bodies as JSON for post and patch', async () => {
     await new DioClient().patch('v1/user/reset/pass/otp', { email: 'a@b.c', password: 'x' });
-    expect(seen[0].method).toBe('PATCH');
-    expect(JSON.parse(seen[0].body)).toEqual({ email: 'a@b.c', password: 'x' });
+    expect(seen()[0].method).toBe('PATCH');
+    expect(JSON.parse(seen()[0].body)).toEqual({ email: 'a@b.c', password: 'x' });
   });
 });
 
@@ -113,7 +78,7 @@ describe('statuses', () => {
   it('delivers a 302 as 302 without following it', async () => {
     const res = await new DioClient().get('redirect');
     expect(res.status).toBe(302);
-    expect(seen.map((s) => s.url)).toEqual(['/api/redirect']);
+    expect(seen().map((s) => s.url)).toEqual(['/api/redirect']);
   });
 });
 
@@ -126,11 +91,7 @@ describe('transport failures', () => {
   });
 
   it('maps a refused connection to the unknown kind and "Internet connection Error"', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((ok) => closed.close(ok));
-    const error = await new DioClient({ baseUrl: `http://127.0.0.1:${port}/api/` }).get('v1/category').catch((e: unknown) => e);
+    const error = await new DioClient({ baseUrl: await refusedBaseUrl() }).get('v1/category').catch((e: unknown) => e);
     expect(failureKind(error)).toBe('unknown');
     const ex = DioExceptions.fromDioError(error);
     expect(ex.message).toBe('خطأ في الاتصال بالإنترنت');
@@ -139,13 +100,7 @@ describe('transport failures', () => {
 
   test.each([
     ['a receive time-out', () => new DioClient({ timeoutMs: 150 }).get('silent'), 'receiveTimeout'],
-    ['a refused connection', async () => {
-      const closed = http.createServer();
-      await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
-      const port = (closed.address() as AddressInfo).port;
-      await new Promise((ok) => closed.close(ok));
-      return new DioClient({ baseUrl: `http://127.0.0.1:${port}/api/` }).get('v1/category');
-    }, 'unknown'],
+    ['a refused connection', async () => new DioClient({ baseUrl: await refusedBaseUrl() }).get('v1/category'), 'unknown'],
   ])('logs %s with its message, kind and a "null" status', async (_name, call, kind) => {
     const log = jest.spyOn(console, 'debug');
     await writeToken('secret.token');

@@ -1,7 +1,7 @@
 import { CategoryProgramModel } from './CategoryProgramModel';
 import { EpisodeModel } from './EpisodeModel';
 import { JsonConversionError } from './jsonReader';
-import { categoryJson, episodeJson, groupJson, programJson } from './programFixtures';
+import { categoryJson, episodeJson, groupJson, programJson } from '../../jest/fixtures/programFixtures';
 import { ProgramCategoryModel } from './ProgramCategoryModel';
 import { ProgramModel } from './ProgramModel';
 

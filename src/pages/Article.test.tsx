@@ -4,11 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
-import { startDevServer } from '../../dev-server/src/index';
-import { setDioDefaultsForTests } from '../dio/DioClient';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ALL_NEWS_NAME } from '../model/CategoryModel';
-import { articleJson, articlesJson, CATEGORIES_JSON, controlCall, type Seen, withTestServer } from '../model/newsFixtures';
+import { articleJson, articlesJson, CATEGORIES_JSON } from '../../jest/fixtures/newsFixtures';
+import { controlCall, type Seen, withDevServer, withTestServer } from '../../jest/fixtures/servers';
 import type { RootStackParamList } from '../navigation/routes';
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
@@ -304,10 +303,10 @@ describe('sizes by screen width', () => {
   });
 });
 
-it('a dropped breaking-news request leaves the ticker hidden while the rest of the home loads', async () => {
-  const dev = await startDevServer({ port: 0, controlPort: 0, quiet: true, logger: () => undefined });
-  try {
-    setDioDefaultsForTests({ baseUrl: `${dev.url}/api/` });
+describe('against the local backend', () => {
+  const dev = withDevServer();
+
+  it('a dropped breaking-news request leaves the ticker hidden while the rest of the home loads', async () => {
     await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/article/breaking', drop: true });
     await mount();
     expect(await screen.findByTestId('main-slider')).toBeTruthy();
@@ -315,7 +314,5 @@ it('a dropped breaking-news request leaves the ticker hidden while the rest of t
     expect(screen.getByTestId('article-top-gap')).toHaveStyle({ height: 40 });
     expect(screen.getByTestId('category-tab-1')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Home');
-  } finally {
-    await dev.close();
-  }
+  });
 });

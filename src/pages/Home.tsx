@@ -12,7 +12,7 @@ import { Audio } from './Audio';
 import { Programs } from './Programs';
 import { Stream } from './Stream';
 import { AppBarWidget } from './widgets/AppBarWidget';
-import { setSnackBarBottomOffset } from './widgets/appSnackBar';
+import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
 import { ScreenAppBar } from './widgets/ScreenAppBar';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { greyShades } from '../globals/colors';
-import { TransportFailureText } from '../model/services/ArticleService';
+import { TransportFailureText } from '../dio/failureModes';
 import type { RootStackParamList } from '../navigation/routes';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';

@@ -7,14 +7,15 @@ import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { settings } from '../config/settings';
 import { whiteColor } from '../globals/colors';
 import { ArticleModel } from '../model/ArticleModel';
-import { articleJson, articlesJson, type Seen, withTestServer } from '../model/newsFixtures';
+import { articleJson, articlesJson } from '../../jest/fixtures/newsFixtures';
+import { type Seen, withTestServer } from '../../jest/fixtures/servers';
 import type { RootStackParamList } from '../navigation/routes';
 import { shareText } from '../platform/share';
 import { navigatorKey, nextScreen } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
 import { ItemContent, shareLink } from './ItemContent';
-import { hideSnackBar } from './widgets/appSnackBar';
+import { hideSnackBar } from '../overlay/appSnackBar';
 import { OverlayHost } from './widgets/OverlayHost';
 
 // The player is a web view; what matters here is when the screen creates and releases it.

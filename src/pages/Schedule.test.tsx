@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { withTestServer } from '../model/newsFixtures';
-import { episodeJson } from '../model/programFixtures';
+import { withTestServer } from '../../jest/fixtures/servers';
+import { episodeJson } from '../../jest/fixtures/programFixtures';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
 import { Schedule } from './Schedule';
-import { hideSnackBar } from './widgets/appSnackBar';
+import { hideSnackBar } from '../overlay/appSnackBar';
 import { dayLabel, scheduleDays } from './widgets/schedule/scheduleDays';
 import { scheduleDurationText } from './widgets/schedule/ScheduleWidget';
 

@@ -6,7 +6,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import { tr } from '../i18n/i18n';
-import { articleJson, articlesJson, controlCall, type Seen, withTestServer, withDevServer } from '../model/newsFixtures';
+import { articleJson, articlesJson } from '../../jest/fixtures/newsFixtures';
+import { controlCall, type Seen, withTestServer, withDevServer } from '../../jest/fixtures/servers';
 import type { RootStackParamList } from '../navigation/routes';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
@@ -14,7 +15,7 @@ import { createAppRegistry } from '../state/appStateHolders';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { Search } from './Search';
 import { convertDateString } from './widgets/DateFormat';
-import { hideSnackBar } from './widgets/appSnackBar';
+import { hideSnackBar } from '../overlay/appSnackBar';
 import { OverlayHost } from './widgets/OverlayHost';
 
 const netInfo = jest.mocked(NetInfo);

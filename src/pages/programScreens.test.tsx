@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 import { greyShades } from '../globals/colors';
-import { withTestServer } from '../model/newsFixtures';
-import { episodeJson, groupJson, programJson, programsJson } from '../model/programFixtures';
+import { withTestServer } from '../../jest/fixtures/servers';
+import { episodeJson, groupJson, programJson, programsJson } from '../../jest/fixtures/programFixtures';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
@@ -15,7 +15,7 @@ import { ProgramEpisodesList } from './ProgramEpisodesList';
 import { ProgramEvent } from './ProgramEvent';
 import { Programs } from './Programs';
 import { ProgramsCategory } from './ProgramsCategory';
-import { hideSnackBar } from './widgets/appSnackBar';
+import { hideSnackBar } from '../overlay/appSnackBar';
 import { carouselHeight, carouselItems } from './widgets/programs/ProgramCarousel';
 
 // The YouTube view needs a native web view; our own player module is replaced at its boundary.

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { SnackBarView } from './appSnackBar';
-import { ErrorDialogView } from './ErrorDialog';
-import { LoadingIndicatorDialogView } from './LoadingIndicatorDialog';
-import { removeDialog, useDialogs } from './overlayStack';
+import { SnackBarView } from './SnackBarView';
+import { ErrorDialogView } from './ErrorDialogView';
+import { LoadingIndicatorDialogView } from './LoadingIndicatorDialogView';
+import { removeDialog, useDialogs } from '../../overlay/overlayStack';
 
 /**
  * Mounted once at the root: the snack bar and the stack of shared dialogs, which services open

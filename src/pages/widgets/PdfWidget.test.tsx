@@ -5,10 +5,10 @@ import { tr } from '../../i18n/i18n';
 import { startPdfDownload } from '../../platform/pdfDownload';
 import { StateHoldersProvider } from '../../state/StateHolders';
 import { createAppRegistry } from '../../state/appStateHolders';
-import { hideSnackBar } from './appSnackBar';
+import { hideSnackBar } from '../../overlay/appSnackBar';
 import { OverlayHost } from './OverlayHost';
 import { PDFWidget } from './PdfWidget';
-import { downloadAddress, pdfAddress, savedFileName } from './pdfAddress';
+import { downloadAddress, pdfAddress, savedFileName } from '../../functions/pdfAddress';
 
 const download = jest.mocked(startPdfDownload);
 const url = 'http://127.0.0.1:4000/uploads/pdf/تقرير العام.pdf';

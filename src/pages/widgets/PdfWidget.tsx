@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { startPdfDownload } from '../../platform/pdfDownload';
 import { BodyText } from '../../theme/BodyText';
-import { downloadAddress } from './pdfAddress';
-import { appSnackBar } from './appSnackBar';
+import { downloadAddress } from '../../functions/pdfAddress';
+import { appSnackBar } from '../../overlay/appSnackBar';
 
 export interface PDFWidgetProps {
   /** The file's address on the uploads host, not yet encoded. */

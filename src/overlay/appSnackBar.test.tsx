@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { tr } from '../../i18n/i18n';
+import { tr } from '../i18n/i18n';
 import { appSnackBar, hideSnackBar } from './appSnackBar';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../pages/widgets/OverlayHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ErrorDialog } from './ErrorDialog';
 import { LoadingIndicatorDialog } from './LoadingIndicatorDialog';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../pages/widgets/OverlayHost';
 import { resetOverlays } from './overlayStack';
 
 afterEach(async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { tr } from '../../i18n/i18n';
+import { tr } from '../i18n/i18n';
 import { ErrorDialog } from './ErrorDialog';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../pages/widgets/OverlayHost';
 import { resetOverlays } from './overlayStack';
 
 afterEach(async () => {

@@ -5,15 +5,7 @@ import { fontWeight } from '../../globals/globals';
 import { tr } from '../../i18n/i18n';
 import { AppText } from '../../theme/BodyText';
 import { DialogFrame } from './DialogFrame';
-import { pushDialog, removeDialog } from './overlayStack';
-
-/**
- * Opens the app-wide error dialog over whatever is on screen and returns at once; each call opens
- * a new one over the previous ones.
- */
-export function ErrorDialog(message: string): void {
-  pushDialog({ kind: 'error', message });
-}
+import { removeDialog } from '../../overlay/overlayStack';
 
 /** One error dialog as drawn by the root overlay host. */
 export function ErrorDialogView({ id, message, onTop }: { id: number; message: string; onTop: boolean }) {

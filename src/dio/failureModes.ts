@@ -1,0 +1,117 @@
+import type { AxiosError } from 'axios';
+import { appSnackBar } from '../overlay/appSnackBar';
+import { ErrorDialog } from '../overlay/ErrorDialog';
+import type { DioResponse } from './DioClient';
+import { DioExceptions, failureText, isTransportFailure } from './DioExceptions';
+import { replaceWithErrorScreen, type RetryTarget } from './errorScreen';
+
+/** A transport failure raised as its own text; view models let it pass through. */
+export class TransportFailureText extends Error {
+  constructor(text: string) {
+    super(text);
+    this.name = 'TransportFailureText';
+  }
+
+  toString(): string {
+    return this.message;
+  }
+}
+
+/** A failure raised with a message for the user (or none); screens show its text form. */
+export class ServiceFailure extends Error {
+  constructor(readonly detail: string | null) {
+    super(detail ?? '');
+    this.name = 'ServiceFailure';
+  }
+
+  toString(): string {
+    return this.detail === null ? 'Exception' : `Exception: ${this.detail}`;
+  }
+}
+
+export function isAccepted(response: DioResponse): boolean {
+  return response.status === 200 || response.status === 201;
+}
+
+/** The body's "message" text, or null when the body is not an object or has no text there. */
+export function backendMessage(response: DioResponse): string | null {
+  const body = response.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : null;
+}
+
+/** Shows the refusal's message in the snack bar, when the backend gave one, and answers it. */
+export function reportRefusal(response: DioResponse): string | null {
+  const message = backendMessage(response);
+  if (message !== null && message !== '') appSnackBar(message);
+  return message;
+}
+
+/**
+ * How a service call fails, stated once per call.
+ * - `tell`: what the user sees of a transport failure, given its translated message;
+ * - `then`: what the caller gets after it: "error", the failure's own text raised, its message raised,
+ *   or a substitute response built from the failure;
+ * - `refused`: when set, only 200 and 201 count; any other status goes through `tell` (it answers the
+ *   message shown, if any) and ends as `then` says.
+ * `A` is what the call may answer besides a response ("error" or nothing).
+ */
+export interface FailureMode<A> {
+  readonly tell?: (message: string) => void;
+  readonly then: 'error' | 'raiseText' | 'raiseMessage' | ((failure: AxiosError) => DioResponse);
+  readonly refused?: { readonly tell: (response: DioResponse) => string | null; readonly then: 'error' | 'raise' };
+  /** Only carries the answer type. */
+  readonly answers?: A;
+}
+
+export type Answer<A> = Promise<DioResponse | A>;
+
+/** Sends one request and applies its failure mode. Errors that are not transport failures pass through. */
+export async function withFailureMode<A>(mode: FailureMode<A>, send: () => Promise<DioResponse>): Answer<A> {
+  let response: DioResponse;
+  try {
+    response = await send();
+  } catch (e) {
+    if (!isTransportFailure(e)) throw e;
+    const message = DioExceptions.fromDioError(e).message;
+    mode.tell?.(message);
+    if (mode.then === 'error') return 'error' as A;
+    if (mode.then === 'raiseText') throw new TransportFailureText(failureText(e));
+    if (mode.then === 'raiseMessage') throw new ServiceFailure(message);
+    return mode.then(e);
+  }
+  if (!mode.refused || isAccepted(response)) return response;
+  const shown = mode.refused.tell(response);
+  if (mode.refused.then === 'error') return 'error' as A;
+  throw new ServiceFailure(shown);
+}
+
+type Answering = FailureMode<'error'>;
+type Raising = FailureMode<never>;
+
+/** The failure modes the services use. */
+export const failureModes = {
+  /** A transport failure answers "error" and tells nobody. */
+  silent: { then: 'error' } as Answering,
+  /** A transport failure raises its own text form. */
+  raise: { then: 'raiseText' } as Raising,
+  /** A transport failure is shown in the snack bar and answers "error". */
+  snackBar: { tell: appSnackBar, then: 'error' } as Answering,
+  /** Every screen is replaced by the error screen (retry: `retry`); then "error". */
+  errorScreen: (retry: RetryTarget): Answering => ({ tell: (m) => replaceWithErrorScreen(retry, m), then: 'error' }),
+  /** The error screen as above, then the failure's own text is raised. */
+  errorScreenThenRaise: (retry: RetryTarget): Raising => ({ tell: (m) => replaceWithErrorScreen(retry, m), then: 'raiseText' }),
+  /** Only 200 and 201 count: a refusal shows the backend's message; either failure answers "error". */
+  acceptedOrError: { then: 'error', refused: { tell: reportRefusal, then: 'error' } } as Answering,
+  /** Only 200 and 201 count; either failure raises the message (the transport one also in the error dialog with `dialog`). */
+  acceptedOrRaise: ({ dialog = false }: { dialog?: boolean } = {}): Raising => ({
+    tell: dialog ? ErrorDialog : undefined,
+    then: 'raiseMessage',
+    refused: { tell: reportRefusal, then: 'raise' },
+  }),
+  /** A transport failure is shown in the error dialog; then the substitute response stands in for the answer. */
+  dialogThenSubstitute: (substitute: (failure: AxiosError) => DioResponse): Raising => ({ tell: ErrorDialog, then: substitute }),
+  /** A transport failure is shown in the error dialog and raised as its message. */
+  dialogThenRaise: { tell: ErrorDialog, then: 'raiseMessage' } as Raising,
+} as const;
