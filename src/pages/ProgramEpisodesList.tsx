@@ -20,7 +20,7 @@ import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
 import { BackTitleBar } from './widgets/programs/BackTitleBar';
 import { EpisodeRow } from './widgets/programs/EpisodeRow';
 import { ProgramDetails } from './widgets/programs/ProgramDetails';
-import { failureTextForm } from './widgets/programs/loadState';
+import { failureTextForm } from '../hooks/loadState';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProgramEpisodesList'>;

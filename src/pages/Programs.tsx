@@ -7,7 +7,7 @@ import { useRead } from '../state/StateHolders';
 import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import { ErrorPage } from './ErrorPage';
 import { NoPrograms, ProgramsContent, useOpenProgram } from './widgets/programs/ProgramsContent';
-import { failureTextForm, type LoadState } from './widgets/programs/loadState';
+import { failureTextForm, type LoadState } from '../hooks/loadState';
 
 export const PROGRAMS_TAB = 3;
 

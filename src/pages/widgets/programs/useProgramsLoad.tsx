@@ -8,7 +8,7 @@ import { useRead } from '../../../state/StateHolders';
 import { ProgramViewModel, type ProgramsCategoryFilter } from '../../../view-model/ProgramViewModel';
 import { ErrorWidgetDisplay } from '../ErrorWidgetDisplay';
 import { BackTitleBar } from './BackTitleBar';
-import { failureTextForm, type LoadState } from './loadState';
+import { failureTextForm, type LoadState } from '../../../hooks/loadState';
 import { NoPrograms, ProgramsContent, useOpenProgram } from './ProgramsContent';
 
 type Groups = ProgramCategoryModel[];
