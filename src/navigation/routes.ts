@@ -1,16 +1,15 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ArticleModel } from '../model/ArticleModel';
 
-/** A screen to go to, as the error screen's retry target or a notification's destination. */
-export interface ScreenTarget {
-  name: keyof RootStackParamList;
-  params?: object;
-}
+/** A screen to go to with its own params, as the error screen's retry target or a notification's destination. */
+export type ScreenTarget = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 
 // Records travel as params: routes are never deep-linked, so they need not be serialisable.
 export type RootStackParamList = {
   IntroPage: { data?: Record<string, string> } | undefined;
   Home: { tab?: number } | undefined;
-  ItemContent: { article?: unknown; id?: number } | undefined;
+  ItemContent: { article?: ArticleModel; id?: number } | undefined;
   Search: undefined;
   ProgramsCategory: { id: number; title?: string };
   ProgramEvent: { id: number; title?: string };
@@ -32,3 +31,9 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 export type AnyNavigation = NavigationProp<ParamListBase>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The root stack's navigation, typed, for views inside a screen. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}

@@ -12,6 +12,7 @@ import { ErrorPage } from './ErrorPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Settings = () => <Text>settings screen</Text>;
+const WhoWeAre = () => <Text>about screen</Text>;
 const Satellite = () => <Text>satellite screen</Text>;
 
 async function renderStack() {
@@ -21,6 +22,7 @@ async function renderStack() {
         <Stack.Navigator initialRouteName="Settings" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Settings" component={Settings} />
           <Stack.Screen name="Satellite" component={Satellite} />
+          <Stack.Screen name="WhoWeAre" component={WhoWeAre} />
           <Stack.Screen name="ErrorPage" component={ErrorPage} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -56,10 +58,10 @@ it('translates the given message and shows the logo bar when asked', async () =>
 });
 
 it('retry leaves only the retry target on the stack, with its params', async () => {
-  await openError({ retry: { name: 'Settings', params: { from: 'error' } } });
+  await openError({ retry: { name: 'WhoWeAre', params: { text: 'من نحن' } } });
   expect(stackNames()).toEqual(['Settings', 'Satellite', 'ErrorPage']);
   await fireEvent.press(screen.getByTestId('error-page-retry'));
-  expect(stackNames()).toEqual(['Settings']);
-  expect(navigatorKey.getRootState()?.routes[0]?.params).toEqual({ from: 'error' });
-  expect(screen.getByText('settings screen')).toBeTruthy();
+  expect(stackNames()).toEqual(['WhoWeAre']);
+  expect(navigatorKey.getRootState()?.routes[0]?.params).toEqual({ text: 'من نحن' });
+  expect(screen.getByText('about screen')).toBeTruthy();
 });

@@ -13,9 +13,16 @@ import { RetryButton } from './widgets/ErrorWidgetDisplay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ErrorPage'>;
 
-/** The full error screen; its retry makes the retry target the only screen. */
-export function ErrorPage({ navigation, route }: Props) {
-  const { retry, message, showLogo } = route.params;
+/** The error screen as a route of the stack. */
+export function ErrorPage({ route }: Props) {
+  return <ErrorPageView {...route.params} />;
+}
+
+/**
+ * The full error screen, also drawn inside a tab; its retry makes the retry target the only
+ * screen of the stack.
+ */
+export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['ErrorPage']) {
   const t = useTr();
   const insets = useSafeAreaInsets();
   return (
@@ -35,7 +42,7 @@ export function ErrorPage({ navigation, route }: Props) {
         <View style={styles.gap} />
         <RetryButton
           testID="error-page-retry"
-          onPress={() => nextScreenCloseOthers(navigation, retry.name, retry.params as never)}
+          onPress={() => nextScreenCloseOthers(null, retry.name, retry.params)}
         />
       </View>
     </View>

@@ -57,7 +57,7 @@ async function answerOf<T>(run: () => Promise<T | 'error'>): Promise<T | null> {
 
 /** One article: opened with its record (pushed) or with its id only (from a notification). */
 export function ItemContent({ navigation, route }: Props) {
-  const given = (route.params?.article as ArticleModel | undefined) ?? null;
+  const given = route.params?.article ?? null;
   const givenId = route.params?.id ?? null;
   const fromNotification = given === null;
 

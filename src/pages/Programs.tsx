@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import type { ProgramCategoryModel } from '../model/ProgramCategoryModel';
-import type { AnyNavigation } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/routes';
 import { ProgramListSkeleton } from '../screens/skeletonLoading';
 import { useRead } from '../state/StateHolders';
 import { ProgramViewModel } from '../view-model/ProgramViewModel';
-import { ErrorPage } from './ErrorPage';
+import { ErrorPageView } from './ErrorPage';
 import { NoPrograms, ProgramsContent, useOpenProgram } from './widgets/programs/ProgramsContent';
 import { failureTextForm, type LoadState } from '../hooks/loadState';
 
@@ -13,7 +12,7 @@ export const PROGRAMS_TAB = 3;
 
 /** The programmes tab of the home shell: default programmes, then the grouped sections. */
 export function Programs() {
-  const navigation = useNavigation() as unknown as AnyNavigation;
+  const navigation = useAppNavigation();
   const viewModel = useRead(ProgramViewModel);
   const [main, setMain] = useState<LoadState<ProgramCategoryModel[]>>({ status: 'pending' });
   const [grouped, setGrouped] = useState<ProgramCategoryModel[]>([]);
@@ -40,14 +39,7 @@ export function Programs() {
   if (main.status === 'failed') {
     // Shown in the tab under the shell's bar; its retry rebuilds the shell on this tab.
     return (
-      <ErrorPage
-        navigation={navigation as never}
-        route={{
-          key: 'programs-error',
-          name: 'ErrorPage',
-          params: { retry: { name: 'Home', params: { tab: PROGRAMS_TAB } }, message: failureTextForm(main.error), showLogo: false },
-        }}
-      />
+      <ErrorPageView retry={{ name: 'Home', params: { tab: PROGRAMS_TAB } }} message={failureTextForm(main.error)} showLogo={false} />
     );
   }
   if (main.value.length === 0) return <NoPrograms />;

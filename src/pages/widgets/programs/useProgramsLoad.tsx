@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ProgramCategoryModel } from '../../../model/ProgramCategoryModel';
-import type { AnyNavigation } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/routes';
 import { ProgramListSkeleton } from '../../../screens/skeletonLoading';
 import { useRead } from '../../../state/StateHolders';
 import { ProgramViewModel, type ProgramsCategoryFilter } from '../../../view-model/ProgramViewModel';
@@ -86,7 +85,7 @@ function ProgramsLoadView({
   heading: (groups: Groups) => string;
 }) {
   const [page, setPage] = useState(0);
-  const open = useOpenProgram(useNavigation() as unknown as AnyNavigation);
+  const open = useOpenProgram(useAppNavigation());
   if (main.status === 'pending') return <ProgramListSkeleton />;
   if (main.status === 'failed') {
     return (
