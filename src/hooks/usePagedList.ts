@@ -22,6 +22,8 @@ export interface PagedList<T> {
    * `keepItems` the old items stay on screen until page 1 answers.
    */
   startOver: (options?: { keepItems?: boolean }) => void;
+  /** Empties the list and asks nothing; requests under way are dropped. */
+  clear: () => void;
   /** Asks for the next page unless a request is under way or page 1 has not been kept. */
   loadMore: () => void;
   /** The list's scroll handler: asks for the next page once per arrival at the end of what is loaded. */
@@ -58,9 +60,11 @@ export function usePagedList<T>(
   const armed = useRef(true);
 
   const request = useCallback(
-    (replace: boolean) => {
+    () => {
       const mine = generation.current;
       const asked = page.current;
+      // Page 1 replaces whatever is shown: after a failed page 1 the old items may still be there.
+      const replace = asked === 1;
       inFlight.current = true;
       fetchRef.current(asked).then(
         (answer) => settle(answer),
@@ -75,13 +79,7 @@ export function usePagedList<T>(
         }
         setLoadingMore(false);
         if (answer === 'error') {
-          if (asked === 1) {
-            if (replace) {
-              hasItems.current = false;
-              setItems([]);
-            }
-            setFirstFailed(!hasItems.current);
-          }
+          if (replace) setFirstFailed(!hasItems.current);
           return;
         }
         page.current = asked + 1;
@@ -111,15 +109,27 @@ export function usePagedList<T>(
         hasItems.current = false;
         setItems([]);
       }
-      request(true);
+      request();
     },
     [request],
   );
 
+  const clear = useCallback(() => {
+    generation.current++;
+    page.current = 1;
+    inFlight.current = false;
+    firstDone.current = false;
+    hasItems.current = false;
+    setItems([]);
+    setLoadingMore(false);
+    setFirstFailed(false);
+    setFirstPending(false);
+  }, []);
+
   const loadMore = useCallback(() => {
     if (inFlight.current || !firstDone.current || !hasItems.current) return;
     setLoadingMore(true);
-    request(false);
+    request();
   }, [request]);
 
   const onScroll = useCallback(
@@ -140,10 +150,10 @@ export function usePagedList<T>(
 
   useEffect(() => {
     // The first page; its state already says pending.
-    if (start) request(true);
+    if (start) request();
     // Once per mount; later starts are the caller's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { items, firstPending, firstFailed, loadingMore, startOver, loadMore, onScroll };
+  return { items, firstPending, firstFailed, loadingMore, startOver, clear, loadMore, onScroll };
 }

@@ -11,10 +11,12 @@ import { controlCall, type Seen, withDevServer, withTestServer } from '../../jes
 import type { RootStackParamList } from '../navigation/routes';
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
+import { tr } from '../i18n/i18n';
 import { StateHoldersProvider, type StateRegistry } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
+import { FontSizeProvider } from '../view-model/FontSizeProvider';
 import { Article } from './Article';
 import { ErrorPage } from './ErrorPage';
 
@@ -83,7 +85,14 @@ function ItemContent({ route }: { route: { params?: { article?: unknown } } }) {
 async function mount(registry: StateRegistry = createAppRegistry()) {
   // The splash has fetched the categories before the home shell shows.
   await registry.get(CategoryViewModel).getCategories();
-  await render(
+  await render(<Home registry={registry} />);
+  await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+  return registry;
+}
+
+/** The news tab in a stack, with the categories already loaded unless a registry is given. */
+function Home({ registry = createAppRegistry() }: { registry?: StateRegistry }) {
+  return (
     <StateHoldersProvider registry={registry}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -92,10 +101,8 @@ async function mount(registry: StateRegistry = createAppRegistry()) {
           <Stack.Screen name="ErrorPage" component={ErrorPage} />
         </Stack.Navigator>
       </NavigationContainer>
-    </StateHoldersProvider>,
+    </StateHoldersProvider>
   );
-  await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
-  return registry;
 }
 
 const pageRequests = () => server.seen.filter((s) => s.path === 'v1/article/mobile').map((s) => s.query);
@@ -105,17 +112,19 @@ function list() {
   return screen.getByTestId(/^article-(list|grid)$/);
 }
 
-async function scrollToEnd() {
+async function scrollTo(y: number) {
   await act(async () => {
     fireEvent.scroll(list(), {
       nativeEvent: {
-        contentOffset: { x: 0, y: 2000 },
+        contentOffset: { x: 0, y },
         contentSize: { width: 390, height: 2844 },
         layoutMeasurement: { width: 390, height: 844 },
       },
     });
   });
 }
+const scrollToEnd = () => scrollTo(2000);
+const scrollAway = () => scrollTo(1000);
 
 it('first load: list layout written as the default, all-news tab first, page 1 of all news', async () => {
   const registry = await mount();
@@ -157,6 +166,15 @@ it('shows the grid when "isGrid" is true', async () => {
   expect(screen.queryByTestId('article-list-progress')).toBeNull();
 });
 
+it('the ticker headlines follow the stored text size', async () => {
+  const registry = createAppRegistry();
+  registry.get(FontSizeProvider).changeFontSize(17);
+  await mount(registry);
+  expect(screen.getByTestId('marquee-headline-0')).toHaveStyle({ fontSize: 17 });
+  await act(async () => registry.get(FontSizeProvider).changeFontSize(14));
+  expect(screen.getByTestId('marquee-headline-0')).toHaveStyle({ fontSize: 14 });
+});
+
 it('without breaking news the ticker is absent and the top gap is 40', async () => {
   backend.breaking = [];
   await mount();
@@ -171,6 +189,10 @@ it('the end of the list asks for the next pages; an empty page still moves the n
   await scrollToEnd();
   await waitFor(() => expect(pageRequests()).toHaveLength(2));
   await waitFor(() => expect(screen.queryByTestId('article-list-progress')).toBeNull());
+  // Still at the end (nothing new came): no second request until the user arrives again.
+  await scrollToEnd();
+  expect(pageRequests()).toHaveLength(2);
+  await scrollAway();
   await scrollToEnd();
   await waitFor(() => expect(pageRequests()).toHaveLength(3));
   expect(pageRequests()).toEqual([
@@ -232,6 +254,63 @@ it('after quick tab taps a late main-news answer of the earlier tab does not rep
   expect(mainRequests()).toEqual(['categoryId', 'categoryId=3', 'categoryId=5']);
   expect(registry.get(ArticleViewModel).mainList.map((a) => a.id)).toEqual([705]);
   expect(await screen.findByTestId('slider-item-0')).toHaveTextContent('خبر رقم 705');
+});
+
+describe('a slow or failing network', () => {
+  it('asks nothing more while page 1 is on its way, even at the end of the placeholder', async () => {
+    backend.pageDelayMs = (page) => (page === 1 ? 300 : 0);
+    await render(<Home />);
+    expect(screen.getByTestId('home-page-skeleton')).toBeTruthy();
+    await scrollToEnd();
+    await scrollToEnd();
+    await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+    expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);
+    expect(screen.queryByTestId('article-item-10')).toBeNull();
+  });
+
+  it('a tab tap while scrolled down asks for page 1 only, and shows each article once', async () => {
+    backend.pageDelayMs = (page, query) => (page === 1 && query.endsWith('=3') ? 300 : 0);
+    backend.page = (page, query) => (query.endsWith('=3') ? articlesJson(page * 100, 10) : articlesJson((page - 1) * 10 + 1, 10));
+    await mount();
+    await scrollToEnd();
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByTestId('category-tab-1')));
+    // The emptied list pulls the offset to its new end.
+    await scrollToEnd();
+    await scrollToEnd();
+    await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+    expect(pageRequests().slice(2)).toEqual(['page=1&limit=10&q&categoryId=3']);
+    expect(screen.getByTestId('article-item-0-title')).toHaveTextContent('خبر رقم 100');
+  });
+
+  it('an empty category shows a short text instead of an endless placeholder', async () => {
+    backend.page = (page, query) => (query.endsWith('=5') ? [] : articlesJson((page - 1) * 10 + 1, 10));
+    await mount();
+    await act(async () => fireEvent.press(screen.getByTestId('category-tab-2')));
+    expect(within(await screen.findByTestId('article-home-empty')).getByText(tr('There is no news in this section'))).toBeTruthy();
+    expect(screen.queryByTestId('home-page-skeleton')).toBeNull();
+  });
+
+  it('a refused list shows the error view, whose retry loads the list', async () => {
+    let refuse = true;
+    backend.page = (page) => (refuse ? ({ message: 'boom' } as never) : articlesJson((page - 1) * 10 + 1, 10));
+    await render(<Home />);
+    expect(within(await screen.findByTestId('article-home-failed', {}, { timeout: 3000 })).getByText(tr('Something went wrong'))).toBeTruthy();
+    refuse = false;
+    await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
+    expect(await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('a new news tab whose breaking request fails shows no ticker of an earlier tab', async () => {
+    const registry = await mount();
+    expect(screen.getByTestId('marquee')).toBeTruthy();
+    await act(async () => screen.unmount());
+    backend.breaking = { message: 'boom' };
+    await render(<Home registry={registry} />);
+    await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+    expect(screen.queryByTestId('marquee')).toBeNull();
+    expect(screen.getByTestId('article-top-gap')).toHaveStyle({ height: 40 });
+  });
 });
 
 it('tapping a tile pushes the article screen with that record', async () => {

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,29 +10,33 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { bannerUnitIds } from '../config/settings';
-import { blackColor, orangeColor, primaryColor, whiteColor } from '../globals/colors';
+import { blackColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
 import { WIDE_SCREEN } from '../globals/globals';
+import { orError, useMounted } from '../hooks/useLoad';
+import { usePagedList } from '../hooks/usePagedList';
+import { useTr } from '../i18n/i18n';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ALL_NEWS_NAME, CategoryModel } from '../model/CategoryModel';
+import { useAppNavigation } from '../navigation/routes';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { nextScreen } from '../screens/nextScreens';
 import { useRead, useWatch } from '../state/StateHolders';
+import { AppText } from '../theme/BodyText';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { BannerAds } from './widgets/ads/BannerAds';
-import { ArticleItems } from './widgets/article/ArticleItems';
+import { ArticleTile } from './widgets/article/ArticleTile';
 import { ArticleTypes } from './widgets/article/ArticleTypes';
 import { HomePageSkeleton } from './widgets/article/HomePageSkeleton';
-import { SliderItems } from './widgets/article/SliderItems';
-import { convertDateString } from './widgets/DateFormat';
+import { MainSlider } from './widgets/article/MainSlider';
+import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
+import { PullToRefresh } from './widgets/PullToRefresh';
 
 // The first unit is the banner under the slider, the second the one pinned to the bottom.
-export const [FIRST_BANNER_UNIT, SECOND_BANNER_UNIT] = bannerUnitIds(Platform.OS);
+export const [SLIDER_BANNER_UNIT, BOTTOM_BANNER_UNIT] = bannerUnitIds(Platform.OS);
 
 const GRID_COLUMN_GAP = 11;
 const GRID_ROW_GAP = 20;
@@ -47,102 +50,64 @@ const headerAboveRows = (wide: boolean) => 40 + (wide ? 250 : 200) + 10;
 // The home shell's app bar and bottom bar take this much of the window from the list.
 const SHELL_CHROME = 56 + 60;
 
-/** Offsets within this distance of the end count as the end (fractional pixels on some screens). */
-const END_TOLERANCE = 1;
-
 function categoryIdOf(categories: readonly CategoryModel[], index: number): number | null {
   return index === 0 ? null : (categories[index]?.id ?? null);
 }
 
-function settle<T>(p: Promise<T>): Promise<T | 'error'> {
-  // A failed request is the absence of data here; the services have already told the user.
-  return p.catch(() => 'error' as const);
-}
-
 /** The news home: ticker, category tabs, main-news slider, banners and the endless list. */
 export function Article() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const articleVm = useWatch(ArticleViewModel);
   const categoryVm = useRead(CategoryViewModel);
+  const t = useTr();
+  const mounted = useMounted();
   const { width, height } = useWindowDimensions();
   const wide = width >= WIDE_SCREEN;
 
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [id, setId] = useState(0);
-  const idRef = useRef(0);
-  const pageRef = useRef(1);
-  // Read by the scroll handler: at most one next-page request at a time.
-  const loadingRef = useRef(false);
-  const [loading, setLoading] = useState(false);
   const [isGrid, setIsGrid] = useState<boolean | null>(null);
-  const categoriesRef = useRef<CategoryModel[]>([]);
-  const [categories, setCategories] = useState<CategoryModel[]>([]);
-  const [articles, setArticles] = useState<ArticleModel[]>([]);
+  const [categories] = useState<CategoryModel[]>(() => withAllNews(categoryVm.categoryList));
+  // This screen's own breaking news: a failed request leaves the ticker of another tab instance out.
+  const [breaking, setBreaking] = useState<readonly ArticleModel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // The first load shows the page once the main and breaking news have answered too, so that the
+  // slider and the ticker do not push the list down after it showed.
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  // The selected tab, read by page requests that start later.
+  const idRef = useRef(0);
 
-  // A copy of the shared list per change, so that the list sees appended pages without
-  // re-rendering the tiles already mounted (a changing extraData would re-render every one).
-  const refresh = useCallback(() => {
-    setArticles(articleVm.articleList.slice());
-    rebuild();
-  }, [articleVm]);
+  /** One page of the selected tab; the view model appends it to its running list too. */
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const result = await orError(articleVm.getArticles(categoryIdOf(categories, idRef.current), page));
+      return result === 'success' ? articleVm.pageList : ('error' as const);
+    },
+    [articleVm, categories],
+  );
+  const paged = usePagedList(fetchPage);
+  const { startOver } = paged;
+  const articles = paged.items;
 
   const openArticle = useCallback((article: ArticleModel) => nextScreen(navigation, 'ItemContent', { article }), [navigation]);
 
-  /** Loads one page for the selected tab; the page number moves on only for a page that was kept. */
-  const loadPage = useCallback(async () => {
-    const generation = articleVm.articleListGeneration;
-    const result = await settle(articleVm.getArticles(categoryIdOf(categoriesRef.current, idRef.current), pageRef.current));
-    const kept = generation === articleVm.articleListGeneration;
-    if (result === 'success' && kept) pageRef.current += 1;
-    return result;
-  }, [articleVm]);
-
-  const getArticles = useCallback(async () => {
-    const categories = categoryVm.categoryList;
-    categoriesRef.current = categories;
-    // An empty list also gets the entry, so that all news can still be read.
-    if (categories.length === 0 || categories[0].name !== ALL_NEWS_NAME) categories.splice(0, 0, CategoryModel.allNews());
-    setCategories(categories);
-    await loadPage();
-    refresh();
-  }, [categoryVm, loadPage, refresh]);
-
   const getBreakingNews = useCallback(async () => {
-    await settle(articleVm.getBreakingNews());
-  }, [articleVm]);
-
-  const getAllData = useCallback(async () => {
-    await Promise.all([getArticles(), getBreakingNews(), settle(articleVm.getMain(categoryIdOf(categoriesRef.current, idRef.current)))]);
-    refresh();
-  }, [articleVm, getArticles, getBreakingNews, refresh]);
+    const list = await orError(articleVm.getBreakingNews());
+    if (list !== 'error' && mounted()) setBreaking(list);
+  }, [articleVm, mounted]);
 
   const checkIfGridOrList = useCallback(async () => {
     const prefs = await Preferences.getInstance();
     const stored = prefs.getBool(PrefKeys.isGrid);
     if (stored === undefined) await prefs.setBool(PrefKeys.isGrid, false);
-    setIsGrid(stored ?? false);
-  }, []);
+    if (mounted()) setIsGrid(stored ?? false);
+  }, [mounted]);
 
-  const getArticlesOnLoad = useCallback(async () => {
-    if (loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    await loadPage();
-    loadingRef.current = false;
-    setLoading(false);
-    refresh();
-  }, [loadPage, refresh]);
-
-  /** Starts the list over for the selected tab (pull-to-refresh, tab tap). */
+  /** Starts the list over for the selected tab (pull-to-refresh, tab tap, retry). */
   const data = useCallback(() => {
-    pageRef.current = 1;
     articleVm.clearArticleList();
-    const categoryId = categoryIdOf(categoriesRef.current, idRef.current);
-    void Promise.all([settle(articleVm.getArticles(categoryId, 1)), settle(articleVm.getMain(categoryId))]).then(refresh);
-    pageRef.current = 2;
-    refresh();
-  }, [articleVm, refresh]);
+    startOver();
+    void orError(articleVm.getMain(categoryIdOf(categories, idRef.current)));
+  }, [articleVm, startOver, categories]);
 
   const onTabTap = useCallback(
     (index: number) => {
@@ -160,31 +125,25 @@ export function Article() {
   }, [data]);
 
   useEffect(() => {
-    // Every state change of the first load happens after an answer, not during this effect.
+    // The first page is asked for by the paged list; the main and breaking news beside it.
+    // Its state changes happen after the answers, not during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getAllData();
-    void checkIfGridOrList().catch(() => setIsGrid(false));
+    void Promise.all([orError(articleVm.getMain(categoryIdOf(categories, 0))), getBreakingNews()]).then(
+      () => mounted() && setFirstLoadDone(true),
+    );
+    void checkIfGridOrList().catch(() => mounted() && setIsGrid(false));
     return () => articleVm.clearArticleList();
     // initState / dispose: once per time the tab is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (maxExtent > 0 && contentOffset.y >= maxExtent - END_TOLERANCE) void getArticlesOnLoad();
-    },
-    [getArticlesOnLoad],
-  );
-
   const grid = isGrid === true;
-  const breaking = articleVm.breakingList;
   const main = articleVm.mainList;
-  const empty = articles.length === 0;
+  const empty = articles.length === 0 || !firstLoadDone;
 
   const cellWidth = (width - 2 * GRID_SIDE - GRID_COLUMN_GAP) / 2;
   const cellHeight = cellWidth / (wide ? 16 / 11 : 8 / 9);
+  const cell = grid ? { width: cellWidth, height: cellHeight } : undefined;
   // The rows that can fill the first screen; the list keeps these mounted for a quick way back to
   // the top, so no more than that.
   const firstScreenRows = Math.max(
@@ -194,60 +153,80 @@ export function Article() {
 
   const renderItem: ListRenderItem<ArticleModel> = useCallback(
     ({ item, index }) => (
-      <ArticleTile article={item} index={index} grid={grid} cellWidth={cellWidth} cellHeight={cellHeight} onOpen={openArticle} />
+      <ArticleTile article={item} onOpen={openArticle} testID={`article-item-${index}`} cell={cell} cellTestID={`article-cell-${index}`} />
     ),
+    // The cell object is rebuilt each render; its sizes are what matter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [grid, cellWidth, cellHeight, openArticle],
   );
 
-  const header = empty ? (
-    <HomePageSkeleton scrolls={false} />
-  ) : (
-    <View>
-      <View style={{ height: breaking.length > 0 ? 80 : 40 }} testID="article-top-gap" />
-      {main.length > 0 ? <MainSlider articles={main} height={wide ? 250 : 200} onTap={openArticle} /> : null}
-      <View style={{ height: 10 }} />
-      <BannerAds unitId={FIRST_BANNER_UNIT} width={320} height={50} testID="banner-first" />
-      {grid ? <View style={{ height: GRID_END }} /> : null}
-    </View>
-  );
-
-  const footer = empty ? null : (
-    <View>
-      {!grid && loading ? (
-        <View style={styles.progressRow} testID="article-list-progress">
-          <ActivityIndicator color={primaryColor} />
-        </View>
-      ) : null}
-      {grid ? <View style={{ height: GRID_END }} /> : null}
-      <View style={{ height: 20 }} />
-    </View>
-  );
+  const topGap = breaking.length > 0 ? 80 : 40;
+  let page: React.ReactNode;
+  if (articles.length === 0 && paged.firstFailed) {
+    page = (
+      <View style={{ paddingTop: topGap + 40 }} testID="article-home-failed">
+        <ErrorWidgetDisplay text={t('Something went wrong')} textSize={18} icon="alert-outline" iconSize={140} showRetry onRetry={data} />
+      </View>
+    );
+  } else if (articles.length === 0 && !paged.firstPending) {
+    page = (
+      <View style={[styles.empty, { paddingTop: topGap + 40 }]} testID="article-home-empty">
+        <MaterialIcons name="article" size={80} color={greyColor} />
+        <AppText style={styles.emptyText}>{t('There is no news in this section')}</AppText>
+      </View>
+    );
+  } else {
+    page = (
+      <FlatList
+        key={grid ? 'grid' : 'list'}
+        testID={grid ? 'article-grid' : 'article-list'}
+        data={articles as ArticleModel[]}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        renderItem={renderItem}
+        numColumns={grid ? 2 : 1}
+        columnWrapperStyle={grid ? styles.gridRow : undefined}
+        ItemSeparatorComponent={grid ? GridRowGap : undefined}
+        ListHeaderComponent={
+          empty ? (
+            <HomePageSkeleton scrolls={false} />
+          ) : (
+            <View>
+              <View style={{ height: topGap }} testID="article-top-gap" />
+              {main.length > 0 ? <MainSlider articles={main} height={wide ? 250 : 200} onTap={openArticle} /> : null}
+              <View style={{ height: 10 }} />
+              <BannerAds unitId={SLIDER_BANNER_UNIT} width={320} height={50} testID="banner-first" />
+              {grid ? <View style={{ height: GRID_END }} /> : null}
+            </View>
+          )
+        }
+        ListFooterComponent={
+          empty ? null : (
+            <View>
+              {/* Always there in list layout, so that its coming and going does not move the end. */}
+              {!grid ? (
+                <View style={styles.progressRow} testID={paged.loadingMore ? 'article-list-progress' : undefined}>
+                  {paged.loadingMore ? <ActivityIndicator color={primaryColor} /> : null}
+                </View>
+              ) : null}
+              {grid ? <View style={{ height: GRID_END }} /> : null}
+              <View style={{ height: 20 }} />
+            </View>
+          )
+        }
+        onScroll={paged.onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={firstScreenRows}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        removeClippedSubviews={Platform.OS === 'android'}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[blackColor]} tintColor={blackColor} />}
+      />
+    );
+  }
 
   return (
     <View style={styles.frame} testID="article-home">
-      <PullToRefresh onRefresh={onRefresh}>
-        <FlatList
-          key={grid ? 'grid' : 'list'}
-          testID={grid ? 'article-grid' : 'article-list'}
-          data={articles}
-          keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-          renderItem={renderItem}
-          numColumns={grid ? 2 : 1}
-          columnWrapperStyle={grid ? styles.gridRow : undefined}
-          ItemSeparatorComponent={grid ? GridRowGap : undefined}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={firstScreenRows}
-          maxToRenderPerBatch={10}
-          windowSize={3}
-          removeClippedSubviews={Platform.OS === 'android'}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[blackColor]} tintColor={blackColor} />
-          }
-        />
-      </PullToRefresh>
+      <PullToRefresh onRefresh={onRefresh}>{page}</PullToRefresh>
       <View style={styles.top} testID="article-top-layer">
         {breaking.length > 0 ? (
           <Marquee count={breaking.length}>
@@ -271,140 +250,23 @@ export function Article() {
         </ScrollView>
       </View>
       <View style={styles.bottom}>
-        <BannerAds unitId={SECOND_BANNER_UNIT} width={320} height={50} testID="banner-second" />
+        <BannerAds unitId={BOTTOM_BANNER_UNIT} width={320} height={50} testID="banner-second" />
       </View>
     </View>
   );
 }
 
 /**
- * One tile of the list or grid. Memoised: the list re-renders its mounted cells whenever the tab
- * does (a page request starting or ending), and a tile whose article is unchanged skips that.
+ * The tab list is the shared category list itself; an all-news entry goes first when it is not
+ * there (also into an empty list, so that all news can still be read).
  */
-const ArticleTile = React.memo(function ArticleTile({
-  article,
-  index,
-  grid,
-  cellWidth,
-  cellHeight,
-  onOpen,
-}: {
-  article: ArticleModel;
-  index: number;
-  grid: boolean;
-  cellWidth: number;
-  cellHeight: number;
-  onOpen: (article: ArticleModel) => void;
-}) {
-  const tile = (
-    <ArticleItems
-      id={article.id}
-      title={article.title}
-      image={article.mediaCover}
-      date={article.articleDate ? convertDateString(article.articleDate) : null}
-      isGrid={grid}
-      showDate
-      onTap={() => onOpen(article)}
-      width={grid ? cellWidth : undefined}
-      testID={`article-item-${index}`}
-    />
-  );
-  return grid ? (
-    <View style={{ width: cellWidth, height: cellHeight, overflow: 'hidden' }} testID={`article-cell-${index}`}>
-      {tile}
-    </View>
-  ) : (
-    tile
-  );
-});
+function withAllNews(categories: CategoryModel[]): CategoryModel[] {
+  if (categories.length === 0 || categories[0].name !== ALL_NEWS_NAME) categories.splice(0, 0, CategoryModel.allNews());
+  return categories;
+}
 
 function GridRowGap() {
   return <View style={{ height: GRID_ROW_GAP }} />;
-}
-
-/** The main-news slider: swiped by hand, no auto-advance, no wrap-around; dots at the bottom. */
-function MainSlider({
-  articles,
-  height,
-  onTap,
-}: {
-  articles: readonly ArticleModel[];
-  height: number;
-  onTap: (article: ArticleModel) => void;
-}) {
-  const { width } = useWindowDimensions();
-  const [current, setCurrent] = useState(0);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Right-to-left pages may report negative offsets in browsers.
-    const page = Math.round(Math.abs(e.nativeEvent.contentOffset.x) / width);
-    if (page !== current) setCurrent(Math.min(Math.max(page, 0), articles.length - 1));
-  };
-  return (
-    <View style={{ width, height }} testID="main-slider">
-      <FlatList
-        horizontal
-        pagingEnabled
-        data={articles as ArticleModel[]}
-        keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => (
-          <SliderItems id={item.id} title={item.title} image={item.mediaCover} height={height} onTap={() => onTap(item)} testID={`slider-item-${index}`} />
-        )}
-      />
-      <View style={styles.dots} pointerEvents="none" testID="main-slider-dots">
-        {articles.map((a, i) => (
-          <View
-            key={`${a.id ?? 'x'}-${i}`}
-            style={[styles.dot, { backgroundColor: i === current ? orangeColor : primaryColor }]}
-            testID={i === current ? 'slider-dot-current' : `slider-dot-${i}`}
-          />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const PULL_DISTANCE = 70;
-
-/**
- * Pull-to-refresh for the web build, where the list's refresh control draws nothing: a downward
- * drag that starts at the top of the page starts the list over. Phones use the refresh control.
- */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: React.ReactNode }) {
-  const start = useRef<number | null>(null);
-  const [pulled, setPulled] = useState(false);
-  if (Platform.OS !== 'web') return <>{children}</>;
-  const atTop = (target: unknown) => {
-    let el = target as HTMLElement | null;
-    while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
-    return !el || el.scrollTop <= 0;
-  };
-  return (
-    <View
-      style={styles.frame}
-      onTouchStart={(e) => {
-        start.current = atTop(e.target) ? e.nativeEvent.pageY : null;
-      }}
-      onTouchMove={(e) => {
-        if (start.current !== null) setPulled(e.nativeEvent.pageY - start.current > PULL_DISTANCE);
-      }}
-      onTouchEnd={() => {
-        if (pulled) onRefresh();
-        start.current = null;
-        setPulled(false);
-      }}
-    >
-      {children}
-      {pulled ? (
-        <View style={styles.pullIndicator} pointerEvents="none" testID="pull-to-refresh">
-          <ActivityIndicator color={blackColor} />
-        </View>
-      ) : null}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -413,8 +275,7 @@ const styles = StyleSheet.create({
   tabs: { width: '100%', backgroundColor: primaryColor, flexGrow: 0 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   gridRow: { paddingHorizontal: GRID_SIDE, gap: GRID_COLUMN_GAP },
-  progressRow: { paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
-  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  pullIndicator: { position: 'absolute', top: 90, left: 0, right: 0, alignItems: 'center' },
+  progressRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  emptyText: { fontSize: 18, color: greyColor, textAlign: 'center' },
 });

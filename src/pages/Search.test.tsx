@@ -23,7 +23,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const ItemStub = () => <Text testID="item-stub">article</Text>;
 
 /** Answers by search text; the delay lets a test hold one answer back. */
-let answerFor: (q: string, page: number) => { body: unknown; delayMs?: number };
+let answerFor: (q: string, page: number) => { status?: number; body: unknown; delayMs?: number };
 let registry: ReturnType<typeof createAppRegistry>;
 
 const server = withTestServer((seen: Seen) => {
@@ -64,14 +64,20 @@ async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('search-field'), text);
 }
 
-async function scrollToEnd() {
+async function scrollTo(y: number) {
   await fireEvent.scroll(screen.getByTestId('search-results'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 700 },
+      contentOffset: { x: 0, y },
       contentSize: { width: 390, height: 1000 },
       layoutMeasurement: { width: 390, height: 300 },
     },
   });
+}
+
+/** The user scrolls down to the end of the results (each call a new arrival there). */
+async function scrollToEnd() {
+  await scrollTo(400);
+  await scrollTo(700);
 }
 
 test('starts empty, with no results line', async () => {
@@ -128,6 +134,32 @@ test('the end of the list asks for page 2 of the same text and appends it, one r
   await scrollToEnd();
   await waitFor(() => expect(resultCount()).toBe(30));
   expect(queries()[2]).toBe(`page=3&limit=10&q=${encodeURIComponent('سوق')}&categoryId`);
+});
+
+test('after a failed first page for a new text, paging starts that text at page 1 instead of mixing the two', async () => {
+  let failNext = false;
+  answerFor = (q, page) => {
+    if (failNext) {
+      failNext = false;
+      return { status: 500, body: { message: 'boom' } };
+    }
+    return { body: { articles: articlesJson((q === 'ال' ? 100 : 500) + page * 10, 10) } };
+  };
+  await openSearch();
+  await type('ال');
+  await waitFor(() => expect(resultCount()).toBe(10));
+  failNext = true;
+  await type('العراق');
+  await waitFor(() => expect(queries()).toHaveLength(2));
+  expect(resultCount()).toBe(10);
+  await scrollToEnd();
+  await waitFor(() => expect(queries()).toHaveLength(3));
+  expect(queries()[2]).toBe(`page=1&limit=10&q=${encodeURIComponent('العراق')}&categoryId`);
+  await waitFor(() => expect(screen.getByTestId('search-results').props.data[0].id).toBe(510));
+  expect(resultCount()).toBe(10);
+  await scrollToEnd();
+  await waitFor(() => expect(queries()).toHaveLength(4));
+  expect(queries()[3]).toBe(`page=2&limit=10&q=${encodeURIComponent('العراق')}&categoryId`);
 });
 
 test('an empty page still moves the page number on', async () => {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,13 +10,12 @@ import {
   TextInput,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blackColor, greenShades, greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
 import { fontFamily } from '../globals/globals';
 import { useTr } from '../i18n/i18n';
+import { usePagedList, type PageAnswer } from '../hooks/usePagedList';
 import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { nextScreen } from '../screens/nextScreens';
@@ -24,8 +23,7 @@ import { useRead } from '../state/StateHolders';
 import { AppText, BodyText } from '../theme/BodyText';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { LogoTitle } from './widgets/AppBarWidget';
-import { ArticleItems } from './widgets/article/ArticleItems';
-import { convertDateString } from './widgets/DateFormat';
+import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
@@ -49,18 +47,36 @@ export function Search({ navigation }: Props) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [searched, setSearched] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [connected, setConnected] = useState<boolean | null>(null);
   const [banner, setBanner] = useState(false);
-  const [results, setResults] = useState<ArticleModel[]>(() => []);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  // Read by the scroll handler and by answers arriving later, so kept out of the render state.
+  // Read by page requests that start later, so kept out of the render state.
   const textRef = useRef('');
-  const page = useRef(1);
-  const loadingRef = useRef(false);
   const alive = useRef(true);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /** A page for the current text: page 1 starts its list, later pages are added to it. */
+  const fetchPage = useCallback(
+    async (page: number): Promise<PageAnswer<ArticleModel>> => {
+      const value = textRef.current;
+      const before = searchViewModel.searchList.length;
+      let list: ArticleModel[] | null;
+      try {
+        list = page === 1 ? await searchViewModel.getSearchInfo(value) : await searchViewModel.getSearchData(page, value);
+      } catch {
+        // Told already (snack bar) or not convertible: the results stay as they were.
+        return 'error';
+      }
+      // A newer text has taken over; its own answer decides.
+      if (list === null) return 'error';
+      if (alive.current) setSearched(true);
+      // Later pages answer the whole running list: this page is what it gained.
+      return page === 1 ? list.slice() : list.slice(before);
+    },
+    [searchViewModel],
+  );
+  const paged = usePagedList(fetchPage, { start: false });
+  const { startOver, clear } = paged;
 
   const _updateConnectionStatus = useCallback((kind: string) => {
     if (!alive.current) return;
@@ -101,79 +117,25 @@ export function Search({ navigation }: Props) {
   }, [_updateConnectionStatus]);
 
   const getSearchList = useCallback(
-    async (value: string) => {
+    (value: string) => {
       textRef.current = value;
       setText(value);
       if (value !== '') {
-        let list: ArticleModel[] | null;
-        try {
-          list = await searchViewModel.getSearchInfo(value);
-        } catch {
-          // Told already (snack bar) or not convertible: the results stay as they were.
-          return;
-        }
-        // A newer text has taken over; its own answer decides.
-        if (list === null || !alive.current) return;
-        setResults(list);
+        // The old results stay on screen until the new text's first page answers.
+        startOver({ keepItems: true });
       } else {
         searchViewModel.clearSearch();
-        setResults(searchViewModel.searchList);
+        clear();
+        setSearched(true);
       }
-      setSearched(true);
-      loadingRef.current = false;
-      setLoading(false);
-      page.current = 2;
-      rebuild();
     },
-    [searchViewModel],
-  );
-
-  const getSearchWithPagination = useCallback(async () => {
-    const value = textRef.current;
-    if (value === '' || loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    let list: ArticleModel[] | null = null;
-    try {
-      list = await searchViewModel.getSearchData(page.current, value);
-    } catch {
-      // The same page is asked for again at the next arrival at the end.
-    }
-    if (!alive.current) return;
-    loadingRef.current = false;
-    setLoading(false);
-    if (list === null) return;
-    page.current += 1;
-    setResults(list);
-    setSearched(true);
-    rebuild();
-  }, [searchViewModel]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-      // Fractional pixels on high-density screens: within one point counts as the end.
-      if (maxExtent > 0 && contentOffset.y >= maxExtent - 1) void getSearchWithPagination();
-    },
-    [getSearchWithPagination],
+    [searchViewModel, startOver, clear],
   );
 
   const openArticle = useCallback((article: ArticleModel) => nextScreen(navigation, 'ItemContent', { article }), [navigation]);
 
   const renderItem: ListRenderItem<ArticleModel> = useCallback(
-    ({ item, index }) => (
-      <ArticleItems
-        id={item.id}
-        image={item.mediaCover}
-        title={item.title}
-        date={item.articleDate ? convertDateString(item.articleDate) : null}
-        isGrid={false}
-        showDate
-        onTap={() => openArticle(item)}
-        testID={`search-result-${index}`}
-      />
-    ),
+    ({ item, index }) => <ArticleTile article={item} onOpen={openArticle} testID={`search-result-${index}`} />,
     [openArticle],
   );
 
@@ -202,7 +164,7 @@ export function Search({ navigation }: Props) {
             <MaterialIcons name="search" size={35} color={greyColor} />
             <TextInput
               value={text}
-              onChangeText={(v) => void getSearchList(v)}
+              onChangeText={getSearchList}
               placeholder={t('search')}
               placeholderTextColor={greyColor}
               returnKeyType="search"
@@ -228,15 +190,14 @@ export function Search({ navigation }: Props) {
       </View>
       <FlatList
         style={styles.results}
-        data={results}
-        extraData={results.length}
+        data={paged.items as ArticleModel[]}
         keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
         renderItem={renderItem}
-        onScroll={onScroll}
+        onScroll={paged.onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={
-          loading ? (
+          paged.loadingMore ? (
             <View style={styles.progress} testID="search-progress">
               <ActivityIndicator color={primaryColor} />
             </View>

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { blackColor, yellowDarken2 } from '../../globals/colors';
-import { AppText } from '../../theme/BodyText';
+import { AppText, BodyText } from '../../theme/BodyText';
 
 export const MARQUEE_TICK_MS = 30;
 
@@ -95,12 +95,12 @@ export function Marquee({ children, count, testID = 'marquee' }: MarqueeProps) {
   );
 }
 
-/** One tappable headline of the ticker, followed by a gap of 15. */
+/** One tappable headline of the ticker, followed by a gap of 15; in the stored body text size. */
 export function MarqueeHeadline({ title, onTap, testID }: { title: string; onTap?: () => void; testID?: string }) {
   return (
-    <AppText onPress={onTap} style={styles.headline} numberOfLines={1} testID={testID} accessibilityRole="link">
+    <BodyText onPress={onTap} style={styles.headline} numberOfLines={1} testID={testID} accessibilityRole="link">
       {title}
-    </AppText>
+    </BodyText>
   );
 }
 
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   // A row container: the headline row starts at the start side and overflows towards the end.
   viewport: { flex: 1, height: 40, overflow: 'hidden', marginHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
   row: { flexShrink: 0, flexDirection: 'row', alignItems: 'center', height: 40 },
-  headline: { flexShrink: 0, marginEnd: 15, fontSize: 15, color: blackColor },
+  headline: { flexShrink: 0, marginEnd: 15, color: blackColor },
 });
