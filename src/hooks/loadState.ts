@@ -1,10 +1,18 @@
+import { ServiceFailure, TransportFailureText } from '../dio/failureModes';
+import { tr } from '../i18n/i18n';
+
 /** The pending or finished load of a screen. */
 export type LoadState<T> =
   | { status: 'pending' }
   | { status: 'done'; value: T }
   | { status: 'failed'; error: unknown };
 
-/** What a failed load shows: its text form ("Exception: ..." for the services' failures). */
+/**
+ * What a failed load shows: the services' failures in their text form ("Exception: ..."); anything
+ * else (an answer that could not be read) as "Something went wrong", its detail only in the log.
+ */
 export function failureTextForm(error: unknown): string {
-  return String(error);
+  if (error instanceof ServiceFailure || error instanceof TransportFailureText) return String(error);
+  if (__DEV__) console.debug('load failed:', error instanceof Error ? `${error.name}: ${error.message}` : typeof error);
+  return tr('Something went wrong');
 }

@@ -15,11 +15,6 @@ export function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** A failed request is the absence of data for the caller: the services have already told the user. */
-export function orError<T>(p: Promise<T>): Promise<T | 'error'> {
-  return p.catch(() => 'error' as const);
-}
-
 export interface Load<T> {
   state: LoadState<T>;
   /** Loads again; with `showPending` the screen goes back to its placeholder meanwhile. */

@@ -14,7 +14,8 @@ import {
 import { bannerUnitIds } from '../config/settings';
 import { blackColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
 import { WIDE_SCREEN } from '../globals/globals';
-import { orError, useMounted } from '../hooks/useLoad';
+import { orError } from '../dio/failureModes';
+import { useMounted } from '../hooks/useLoad';
 import { usePagedList } from '../hooks/usePagedList';
 import { useTr } from '../i18n/i18n';
 import type { ArticleModel } from '../model/ArticleModel';

@@ -14,6 +14,8 @@ import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { AppText, BodyText } from '../theme/BodyText';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
+import { orError } from '../dio/failureModes';
+import { useMounted } from '../hooks/useLoad';
 import { BannerAds } from './widgets/ads/BannerAds';
 import { appSnackBar } from '../overlay/appSnackBar';
 import { ArticleOthers } from './widgets/article/ArticleOthers';
@@ -36,9 +38,7 @@ const CYAN_900 = '#006064';
 const CYAN_700 = '#0097A7';
 
 // The small banner under the date row, then the large one under the attachments.
-const [BANNER_UNIT, BANNER_UNIT_2] = bannerUnitIds(Platform.OS);
-export const FIRST_BANNER_UNIT = BANNER_UNIT;
-export const SECOND_BANNER_UNIT = BANNER_UNIT_2;
+export const [DATE_ROW_BANNER_UNIT, ATTACHMENTS_BANNER_UNIT] = bannerUnitIds(Platform.OS);
 
 /** The article's page on the channel's site. */
 export function shareLink(siteUrl: string, id: number | null, slug: string | null): string {
@@ -47,12 +47,8 @@ export function shareLink(siteUrl: string, id: number | null, slug: string | nul
 
 /** A failed or refused answer counts as no answer. */
 async function answerOf<T>(run: () => Promise<T | 'error'>): Promise<T | null> {
-  try {
-    const answer = await run();
-    return answer === 'error' ? null : answer;
-  } catch {
-    return null;
-  }
+  const answer = await orError(run());
+  return answer === 'error' ? null : answer;
 }
 
 /** One article: opened with its record (pushed) or with its id only (from a notification). */
@@ -72,19 +68,19 @@ export function ItemContent({ navigation, route }: Props) {
   const [related, setRelated] = useState<ArticleModel[] | null>(null);
   const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const shareAnchor = useRef<View>(null);
 
   const getAllArticlesOther = useCallback(
     async (id: number) => {
       const relatedAnswer = await answerOf(() => articleViewModel.getRelatedNews(id));
-      if (!alive.current || relatedAnswer === null) return;
+      if (!mounted() || relatedAnswer === null) return;
       setRelated(relatedAnswer);
       const mostReadAnswer = await answerOf(() => articleViewModel.getMostRead());
-      if (!alive.current || mostReadAnswer === null) return;
+      if (!mounted() || mostReadAnswer === null) return;
       setMostRead(mostReadAnswer);
     },
-    [articleViewModel],
+    [articleViewModel, mounted],
   );
 
   // At most one player per screen, and only for an article with a video.
@@ -98,23 +94,21 @@ export function ItemContent({ navigation, route }: Props) {
     if (id === null || id === undefined) return;
     if (!shown) {
       shown = await answerOf(() => articleViewModel.getArticleById(id));
-      if (!alive.current || !shown) return;
+      if (!mounted() || !shown) return;
       setArticle(shown);
     }
     void getAllArticlesOther(id);
     videoInitialisation(shown);
     const html = await answerOf(() => articleViewModel.getDescriptionPerId(id));
-    if (alive.current && html !== null) setBody(html);
+    if (mounted() && html !== null) setBody(html);
     // The record and id are fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    alive.current = true;
+    // initState: the given record's player is set up at once, the rest as the answers come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getItemContent();
-    return () => {
-      alive.current = false;
-    };
   }, [getItemContent]);
 
   const _onShare = useCallback(async () => {
@@ -215,7 +209,7 @@ export function ItemContent({ navigation, route }: Props) {
             ) : null}
           </View>
           <View style={{ height: 10 }} />
-          <BannerAds unitId={FIRST_BANNER_UNIT} width={320} height={50} testID="item-banner-small" />
+          <BannerAds unitId={DATE_ROW_BANNER_UNIT} width={320} height={50} testID="item-banner-small" />
           <View style={{ height: 10 }} />
           <View style={styles.bleed} pointerEvents="none">
             <ImageNetwork image={article.mediaCover} width={width} height={wide ? 350 : 210} wideImageFit={false} testID="item-cover" />
@@ -234,7 +228,7 @@ export function ItemContent({ navigation, route }: Props) {
             </View>
           ))}
           <View style={{ height: 10 }} />
-          <BannerAds unitId={SECOND_BANNER_UNIT} width={300} height={250} testID="item-banner-large" />
+          <BannerAds unitId={ATTACHMENTS_BANNER_UNIT} width={300} height={250} testID="item-banner-large" />
           <View style={{ height: 20 }} />
           {videoUrl !== null ? (
             <View style={styles.bleed}>

@@ -10,7 +10,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { WIDE_SCREEN } from '../globals/globals';
-import type { ProgramModel } from '../model/ProgramModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { EpisodeSkeleton } from '../screens/skeletonLoading';
 import { useRead } from '../state/StateHolders';
@@ -21,6 +20,7 @@ import { BackTitleBar } from './widgets/programs/BackTitleBar';
 import { EpisodeRow } from './widgets/programs/EpisodeRow';
 import { ProgramDetails } from './widgets/programs/ProgramDetails';
 import { failureTextForm } from '../hooks/loadState';
+import { useLoad } from '../hooks/useLoad';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProgramEpisodesList'>;
@@ -33,39 +33,26 @@ export function ProgramEpisodesList({ route }: Props) {
   const { id, episodes } = route.params;
   const viewModel = useRead(EpisodeViewModel);
   const { width } = useWindowDimensions();
-  const [program, setProgram] = useState<ProgramModel | null>(null);
-  const [error, setError] = useState('');
   const [selected, setSelected] = useState(0);
-  const [videoUrl, setVideoUrl] = useState<string | null>(null);
+  // Until an episode is tapped the player stands on the first one, not playing.
+  const [chosenUrl, setChosenUrl] = useState<string | null>(null);
   // Bumped when the same address is chosen again, so that the video is loaded anew.
   const [reload, setReload] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const frame = useRef<number | null>(null);
-  const alive = useRef(true);
 
-  const getEpisodesList = useCallback(() => {
-    viewModel.getProgramEpisodesList(id).then(
-      (loaded) => {
-        if (!alive.current) return;
-        // The player starts on the first episode, not playing.
-        if (loaded.episodes.length > 0) setVideoUrl(String(loaded.episodes[0].streamUrl ?? ''));
-        setProgram(loaded);
-      },
-      (e: unknown) => {
-        if (alive.current) setError(failureTextForm(e));
-      },
-    );
-  }, [viewModel, id]);
+  const { state, retry } = useLoad(() => viewModel.getProgramEpisodesList(id), [viewModel, id]);
+  const program = state.status === 'done' ? state.value : null;
+  const firstUrl = program && program.episodes.length > 0 ? String(program.episodes[0].streamUrl ?? '') : null;
+  const videoUrl = chosenUrl ?? firstUrl;
 
-  useEffect(() => {
-    alive.current = true;
-    getEpisodesList();
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
-  }, [getEpisodesList]);
+    },
+    [],
+  );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
@@ -89,7 +76,7 @@ export function ProgramEpisodesList({ route }: Props) {
   const clickedVideo = useCallback(
     (url: string) => {
       if (url === videoUrl) setReload((n) => n + 1);
-      setVideoUrl(url);
+      setChosenUrl(url);
     },
     [videoUrl],
   );
@@ -104,14 +91,14 @@ export function ProgramEpisodesList({ route }: Props) {
   let body: React.ReactNode;
   if (!program) {
     body =
-      error !== '' ? (
+      state.status === 'failed' ? (
         <ErrorWidgetDisplay
-          text={error}
+          text={failureTextForm(state.error)}
           textSize={18}
           icon="alert-outline"
           iconSize={140}
           showRetry
-          onRetry={getEpisodesList}
+          onRetry={() => retry()}
         />
       ) : (
         <EpisodeSkeleton count={episodes ?? null} />

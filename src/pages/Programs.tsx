@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import type { ProgramCategoryModel } from '../model/ProgramCategoryModel';
 import { useAppNavigation } from '../navigation/routes';
 import { ProgramListSkeleton } from '../screens/skeletonLoading';
@@ -6,34 +6,23 @@ import { useRead } from '../state/StateHolders';
 import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import { ErrorPageView } from './ErrorPage';
 import { NoPrograms, ProgramsContent, useOpenProgram } from './widgets/programs/ProgramsContent';
-import { failureTextForm, type LoadState } from '../hooks/loadState';
+import { failureTextForm } from '../hooks/loadState';
+import { useLoad } from '../hooks/useLoad';
 
 export const PROGRAMS_TAB = 3;
+
+const NO_SECTIONS: ProgramCategoryModel[] = [];
 
 /** The programmes tab of the home shell: default programmes, then the grouped sections. */
 export function Programs() {
   const navigation = useAppNavigation();
   const viewModel = useRead(ProgramViewModel);
-  const [main, setMain] = useState<LoadState<ProgramCategoryModel[]>>({ status: 'pending' });
-  const [grouped, setGrouped] = useState<ProgramCategoryModel[]>([]);
   const [page, setPage] = useState(0);
   const open = useOpenProgram(navigation);
-
-  useEffect(() => {
-    let alive = true;
-    viewModel.getProgramsCategory({ isDefault: true }).then(
-      (value) => alive && setMain({ status: 'done', value }),
-      (error: unknown) => alive && setMain({ status: 'failed', error }),
-    );
-    // A failed second load only leaves the sections out.
-    viewModel.getProgramsCategoryInfo().then(
-      (value) => alive && setGrouped(value),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [viewModel]);
+  const { state: main } = useLoad(() => viewModel.getProgramsCategory({ isDefault: true }), [viewModel]);
+  // A failed second load only leaves the sections out.
+  const { state: sections } = useLoad(() => viewModel.getProgramsCategoryInfo(), [viewModel]);
+  const grouped = sections.status === 'done' ? sections.value : NO_SECTIONS;
 
   if (main.status === 'pending') return <ProgramListSkeleton />;
   if (main.status === 'failed') {

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { appbarColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
+import { useMounted } from '../hooks/useLoad';
 import type { EpisodeModel } from '../model/EpisodeModel';
 import { ScheduleSkeleton } from '../screens/skeletonLoading';
 import { useRead } from '../state/StateHolders';
@@ -50,7 +51,7 @@ export function Schedule() {
     error: false,
   }));
   const redraw = useCallback(() => setView({ slots: [...dayData.current], error: errorFlag.current }), []);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const pager = useRef<ScrollView>(null);
   const strip = useRef<ScrollView>(null);
   const tabBoxes = useRef<{ x: number; width: number }[]>([]);
@@ -62,12 +63,12 @@ export function Schedule() {
     if (loaded.current[i] && dayData.current[i] !== '') return;
     if (loaded.current[i]) redraw();
     const result = await viewModel.getEpisodesPerDate({ streamDate: days[i].date });
-    if (!alive.current) return;
+    if (!mounted()) return;
     if (result === 'error') errorFlag.current = true;
     else dayData.current[i] = result;
     loaded.current[i] = true;
     redraw();
-  }, [viewModel, days, redraw]);
+  }, [viewModel, days, redraw, mounted]);
 
   const _handleTabChange = useCallback(() => {
     const i = currentTab.current;
@@ -82,11 +83,7 @@ export function Schedule() {
   }, [fetchDataForTab, redraw]);
 
   useEffect(() => {
-    alive.current = true;
     void fetchDataForTab();
-    return () => {
-      alive.current = false;
-    };
   }, [fetchDataForTab]);
 
   const revealTab = useCallback((index: number, animated: boolean) => {

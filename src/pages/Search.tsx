@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blackColor, greenShades, greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
 import { fontFamily } from '../globals/globals';
 import { useTr } from '../i18n/i18n';
+import { useMounted } from '../hooks/useLoad';
 import { usePagedList, type PageAnswer } from '../hooks/usePagedList';
 import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
@@ -52,7 +53,7 @@ export function Search({ navigation }: Props) {
 
   // Read by page requests that start later, so kept out of the render state.
   const textRef = useRef('');
-  const alive = useRef(true);
+  const mounted = useMounted();
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   /** A page for the current text: page 1 starts its list, later pages are added to it. */
@@ -69,17 +70,17 @@ export function Search({ navigation }: Props) {
       }
       // A newer text has taken over; its own answer decides.
       if (list === null) return 'error';
-      if (alive.current) setSearched(true);
+      if (mounted()) setSearched(true);
       // Later pages answer the whole running list: this page is what it gained.
       return page === 1 ? list.slice() : list.slice(before);
     },
-    [searchViewModel],
+    [searchViewModel, mounted],
   );
   const paged = usePagedList(fetchPage, { start: false });
   const { startOver, clear } = paged;
 
   const _updateConnectionStatus = useCallback((kind: string) => {
-    if (!alive.current) return;
+    if (!mounted()) return;
     if (kind === 'none') {
       setConnected(false);
     } else {
@@ -89,12 +90,11 @@ export function Search({ navigation }: Props) {
     if (bannerTimer.current) clearTimeout(bannerTimer.current);
     bannerTimer.current = setTimeout(() => {
       bannerTimer.current = null;
-      if (alive.current) setBanner(false);
+      if (mounted()) setBanner(false);
     }, CONNECTION_BANNER_MS);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    alive.current = true;
     // initConnectivity: the current state, once.
     NetInfo.fetch()
       .then((state) => {
@@ -109,7 +109,6 @@ export function Search({ navigation }: Props) {
       if (kind !== 'unknown') _updateConnectionStatus(kind);
     });
     return () => {
-      alive.current = false;
       unsubscribe();
       if (bannerTimer.current) clearTimeout(bannerTimer.current);
       bannerTimer.current = null;

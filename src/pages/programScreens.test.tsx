@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Text } from 'react-native';
 import { greyShades } from '../globals/colors';
+import { tr } from '../i18n/i18n';
 import { withTestServer } from '../../jest/fixtures/servers';
 import { episodeJson, groupJson, programJson, programsJson } from '../../jest/fixtures/programFixtures';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -187,6 +188,17 @@ describe('category and event screens', () => {
       expect(screen.queryByTestId('error-widget')).toBeNull();
     },
   );
+
+  test.each([
+    ['ProgramsCategory' as const, 'v1/program/list', { programs: 'not a list' }],
+    ['ProgramEpisodesList' as const, 'v1/program/3', { id: 'three' }],
+  ])('%s shows "Something went wrong", not the reader\'s own words, for an answer it cannot read', async (name, path, body) => {
+    routes[path] = { body: name === 'ProgramsCategory' ? [body] : body };
+    await mount(name, { id: 3 });
+    const shown = await screen.findByTestId('error-widget');
+    expect(within(shown).getByText(tr('Something went wrong'))).toBeTruthy();
+    expect(shown).not.toHaveTextContent(/Error|expected|found/);
+  });
 
   it('an event whose retry brings an empty answer shows "لا يوجد برامج" instead of the old error', async () => {
     routes['v1/program/list'] = { status: 404, body: { message: 'غير موجود' } };

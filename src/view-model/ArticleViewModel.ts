@@ -1,5 +1,5 @@
 import { DioClient } from '../dio/DioClient';
-import { isTransportFailure } from '../dio/DioExceptions';
+import { transportFailureAsError as guarded } from '../dio/failureModes';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ArticleRepository } from '../model/repository/ArticleRepository';
 import { ArticleService } from '../model/services/ArticleService';
@@ -8,16 +8,6 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 /** A fresh client, service and repository for every operation. */
 function repository(): ArticleRepository {
   return new ArticleRepository(new ArticleService(new DioClient()));
-}
-
-/** Only the client's transport failures become "error"; anything else passes through. */
-async function guarded<T>(run: () => Promise<T>): Promise<T | 'error'> {
-  try {
-    return await run();
-  } catch (e) {
-    if (isTransportFailure(e)) return 'error';
-    throw e;
-  }
 }
 
 /** Articles: pages of the news list, main, breaking, related and most-read news, one article. */

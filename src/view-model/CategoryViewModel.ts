@@ -1,5 +1,5 @@
 import { DioClient } from '../dio/DioClient';
-import { isTransportFailure } from '../dio/DioExceptions';
+import { transportFailureAsError } from '../dio/failureModes';
 import type { CategoryModel } from '../model/CategoryModel';
 import { CategoryRepository } from '../model/repository/CategoryRepository';
 import { CategoryService } from '../model/services/CategoryService';
@@ -11,14 +11,11 @@ export class CategoryViewModel extends ChangeNotifier {
   categoryList: CategoryModel[] = [];
 
   /** Stores and answers the list; does not notify. */
-  async getCategories(): Promise<CategoryModel[] | 'error'> {
-    try {
+  getCategories(): Promise<CategoryModel[] | 'error'> {
+    return transportFailureAsError(async () => {
       const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
       this.categoryList = list;
       return list;
-    } catch (e) {
-      if (isTransportFailure(e)) return 'error';
-      throw e;
-    }
+    });
   }
 }

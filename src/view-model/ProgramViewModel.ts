@@ -1,4 +1,5 @@
 import { DioClient } from '../dio/DioClient';
+import { orError } from '../dio/failureModes';
 import type { QueryMap } from '../dio/queryEncoding';
 import type { CategoryProgramModel } from '../model/CategoryProgramModel';
 import type { EpisodeModel } from '../model/EpisodeModel';
@@ -22,24 +23,16 @@ export class ProgramViewModel extends ChangeNotifier {
   programCategoriesMain: CategoryProgramModel[] = [];
   programEvents: CategoryProgramModel[] = [];
 
-  async getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[] | 'error'> {
-    try {
-      const list = await repository().getProgramCategoriesMain(query, 'v1/programcategory/list');
-      this.programCategoriesMain = list;
-      return list;
-    } catch {
-      return 'error';
-    }
+  getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[] | 'error'> {
+    return orError(
+      repository().getProgramCategoriesMain(query, 'v1/programcategory/list').then((list) => (this.programCategoriesMain = list)),
+    );
   }
 
-  async getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[] | 'error'> {
-    try {
-      const list = await repository().getEventsList(query, 'v1/programevents/list');
-      this.programEvents = list;
-      return list;
-    } catch {
-      return 'error';
-    }
+  getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[] | 'error'> {
+    return orError(
+      repository().getEventsList(query, 'v1/programevents/list').then((list) => (this.programEvents = list)),
+    );
   }
 
   /** Fails with the service's failure (text form "Exception: ...") or a conversion error. */
@@ -58,11 +51,7 @@ export class ProgramViewModel extends ChangeNotifier {
     return repository().programsCategoryInfo(query, 'v1/program/grouped-programs/list');
   }
 
-  async getEpisodesPerDate(query: QueryMap): Promise<EpisodeModel[] | 'error'> {
-    try {
-      return await repository().episodesPerDate(query, 'v1/episodes/schedule');
-    } catch {
-      return 'error';
-    }
+  getEpisodesPerDate(query: QueryMap): Promise<EpisodeModel[] | 'error'> {
+    return orError(repository().episodesPerDate(query, 'v1/episodes/schedule'));
   }
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ProgramCategoryModel } from '../../../model/ProgramCategoryModel';
 import { useAppNavigation } from '../../../navigation/routes';
@@ -8,6 +8,7 @@ import { ProgramViewModel, type ProgramsCategoryFilter } from '../../../view-mod
 import { ErrorWidgetDisplay } from '../ErrorWidgetDisplay';
 import { BackTitleBar } from './BackTitleBar';
 import { failureTextForm, type LoadState } from '../../../hooks/loadState';
+import { useLoad } from '../../../hooks/useLoad';
 import { NoPrograms, ProgramsContent, useOpenProgram } from './ProgramsContent';
 
 type Groups = ProgramCategoryModel[];
@@ -23,33 +24,12 @@ export function useProgramsLoad(
   { shape = asGiven, retryShowsPlaceholder = false }: { shape?: (groups: Groups) => Groups; retryShowsPlaceholder?: boolean } = {},
 ): { main: LoadState<Groups>; retry: () => void } {
   const viewModel = useRead(ProgramViewModel);
-  const [main, setMain] = useState<LoadState<Groups>>({ status: 'pending' });
-  // Only the latest load may show its outcome.
-  const loadNo = useRef(0);
-  const alive = useRef(true);
-
-  const load = useCallback(() => {
-    const mine = ++loadNo.current;
-    viewModel.getProgramsCategory({ categoryId, eventId }).then(
-      (value) => alive.current && mine === loadNo.current && setMain({ status: 'done', value: shape(value) }),
-      (error: unknown) => alive.current && mine === loadNo.current && setMain({ status: 'failed', error }),
-    );
-  }, [viewModel, categoryId, eventId, shape]);
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const retry = useCallback(() => {
-    if (retryShowsPlaceholder) setMain({ status: 'pending' });
-    load();
-  }, [load, retryShowsPlaceholder]);
-
-  return { main, retry };
+  const { state, retry: again } = useLoad(
+    () => viewModel.getProgramsCategory({ categoryId, eventId }).then(shape),
+    [viewModel, categoryId, eventId, shape],
+  );
+  const retry = useCallback(() => again({ showPending: retryShowsPlaceholder }), [again, retryShowsPlaceholder]);
+  return { main: state, retry };
 }
 
 /** A programme list screen: the bar with its back arrow over the loaded state of its groups. */
