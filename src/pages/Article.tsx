@@ -32,7 +32,7 @@ import { ArticleTile } from './widgets/article/ArticleTile';
 import { ArticleTypes } from './widgets/article/ArticleTypes';
 import { HomePageSkeleton } from './widgets/article/HomePageSkeleton';
 import { MainSlider } from './widgets/article/MainSlider';
-import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
+import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
 import { PullToRefresh } from './widgets/PullToRefresh';
 
@@ -166,7 +166,7 @@ export function Article() {
   if (articles.length === 0 && paged.firstFailed) {
     page = (
       <View style={{ paddingTop: topGap + 40 }} testID="article-home-failed">
-        <ErrorWidgetDisplay text={t('Something went wrong')} textSize={18} icon="alert-outline" iconSize={140} showRetry onRetry={data} />
+        <LoadFailedView error={null} onRetry={data} />
       </View>
     );
   } else if (articles.length === 0 && !paged.firstPending) {

@@ -15,11 +15,10 @@ import { EpisodeSkeleton } from '../screens/skeletonLoading';
 import { useRead } from '../state/StateHolders';
 import { BodyText } from '../theme/BodyText';
 import { EpisodeViewModel } from '../view-model/EpisodeViewModel';
-import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
+import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { BackTitleBar } from './widgets/programs/BackTitleBar';
 import { EpisodeRow } from './widgets/programs/EpisodeRow';
 import { ProgramDetails } from './widgets/programs/ProgramDetails';
-import { failureTextForm } from '../hooks/loadState';
 import { useLoad } from '../hooks/useLoad';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 
@@ -92,14 +91,7 @@ export function ProgramEpisodesList({ route }: Props) {
   if (!program) {
     body =
       state.status === 'failed' ? (
-        <ErrorWidgetDisplay
-          text={failureTextForm(state.error)}
-          textSize={18}
-          icon="alert-outline"
-          iconSize={140}
-          showRetry
-          onRetry={() => retry()}
-        />
+        <LoadFailedView error={state.error} onRetry={() => retry()} />
       ) : (
         <EpisodeSkeleton count={episodes ?? null} />
       );

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
+import { failureTextForm } from '../../hooks/loadState';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { greyColor, redColor, whiteColor } from '../../globals/colors';
 import { tr } from '../../i18n/i18n';
@@ -64,3 +65,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   retryText: { color: whiteColor, fontSize: 14 },
 });
+
+/** A load that failed, inside a screen: what failed, in its text form, and a retry. */
+export function LoadFailedView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return <ErrorWidgetDisplay text={failureTextForm(error)} textSize={18} icon="alert-outline" iconSize={140} showRetry onRetry={onRetry} />;
+}

@@ -5,9 +5,9 @@ import { useAppNavigation } from '../../../navigation/routes';
 import { ProgramListSkeleton } from '../../../screens/skeletonLoading';
 import { useRead } from '../../../state/StateHolders';
 import { ProgramViewModel, type ProgramsCategoryFilter } from '../../../view-model/ProgramViewModel';
-import { ErrorWidgetDisplay } from '../ErrorWidgetDisplay';
+import { LoadFailedView } from '../ErrorWidgetDisplay';
 import { BackTitleBar } from './BackTitleBar';
-import { failureTextForm, type LoadState } from '../../../hooks/loadState';
+import type { LoadState } from '../../../hooks/loadState';
 import { useLoad } from '../../../hooks/useLoad';
 import { NoPrograms, ProgramsContent, useOpenProgram } from './ProgramsContent';
 
@@ -68,16 +68,7 @@ function ProgramsLoadView({
   const open = useOpenProgram(useAppNavigation());
   if (main.status === 'pending') return <ProgramListSkeleton />;
   if (main.status === 'failed') {
-    return (
-      <ErrorWidgetDisplay
-        text={failureTextForm(main.error)}
-        textSize={18}
-        icon="alert-outline"
-        iconSize={140}
-        showRetry
-        onRetry={onRetry}
-      />
-    );
+    return <LoadFailedView error={main.error} onRetry={onRetry} />;
   }
   if (main.value.length === 0) return <NoPrograms />;
   return <ProgramsContent groups={main.value} heading={heading(main.value)} page={page} onPageChange={setPage} onOpen={open} />;
