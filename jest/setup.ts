@@ -48,3 +48,24 @@ void initLocalization();
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+
+// Loaded here, outside every test's time limit: on a cold cache the first render of a file would
+// otherwise pay for transforming them inside its test.
+{
+  const RN = require('react-native');
+  for (const name of ['View', 'Text', 'Image', 'ScrollView', 'FlatList', 'Pressable', 'Modal', 'Animated', 'ActivityIndicator', 'TextInput']) {
+    void RN[name];
+  }
+  require('@expo/vector-icons');
+  require('@react-navigation/native-stack');
+}
+
+// A screen whose answers are still on their way when a test ends is unmounted first, inside act,
+// so that those answers land on nothing instead of updating a screen outside act.
+afterEach(async () => {
+  // The pure entry registers no hooks of its own.
+  const { act, cleanup } = require('@testing-library/react-native/pure');
+  await act(async () => {
+    await cleanup();
+  });
+});

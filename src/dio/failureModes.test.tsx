@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { refusedBaseUrl, withTestServer } from '../../jest/fixtures/servers';
 import { tr } from '../i18n/i18n';
+import { hideSnackBar } from '../overlay/appSnackBar';
 import { resetOverlays } from '../overlay/overlayStack';
 import { OverlayHost } from '../pages/widgets/OverlayHost';
 import { DioClient } from './DioClient';
@@ -14,13 +15,20 @@ const offline = async () => {
   return () => client.get('v1/channels');
 };
 const online = (path: string) => () => new DioClient().get(path);
-const outcome = (p: Promise<unknown>) =>
-  p.then(
-    (r) => (r === 'error' ? 'error' : `status ${(r as { status: number }).status}`),
-    (e: unknown) => `raised ${String(e)}`,
-  );
+/** How the call ended, awaited inside act: the modes that tell the user update the overlay. */
+async function outcome(p: Promise<unknown>): Promise<string> {
+  let text = '';
+  await act(async () => {
+    text = await p.then(
+      (r) => (r === 'error' ? 'error' : `status ${(r as { status: number }).status}`),
+      (e: unknown) => `raised ${String(e)}`,
+    );
+  });
+  return text;
+}
 
-beforeEach(() => resetOverlays());
+beforeEach(() => act(() => resetOverlays()));
+afterEach(() => act(() => hideSnackBar()));
 
 describe('a transport failure', () => {
   const message = tr('Internet connection Error');

@@ -364,7 +364,7 @@ it('the banner under the slider takes the first unit, the banner pinned below th
 
 describe('sizes by screen width', () => {
   const initial = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: initial, screen: initial }));
+  afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
 
   test.each([
     // screen width, slider height, tile width : height

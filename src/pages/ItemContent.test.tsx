@@ -227,7 +227,12 @@ describe('opened with a record', () => {
     await open({ article: record(12) }, true);
     await fireEvent.press(await screen.findByTestId('item-related-item-0'));
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'ItemContent', 'ItemContent']));
-    expect(await screen.findByText('عنوان تمهيدي 100')).toBeTruthy();
+    // Both articles stay mounted; the one on top is the newest. The screen below may still be
+    // marked hidden or not, so count both.
+    const titles = () => screen.getAllByTestId('item-title', { includeHiddenElements: true });
+    await waitFor(() => expect(titles()).toHaveLength(2));
+    expect(titles()[1]).toHaveTextContent('عنوان تمهيدي 100');
+    expect(titles()[0]).toHaveTextContent('عنوان تمهيدي 12');
   });
 });
 

@@ -14,8 +14,9 @@ describe('MarqueeController', () => {
   });
 });
 
-function layout(id: string, width: number) {
-  fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+/** fireEvent wraps itself in act: awaited one by one, never inside another act. */
+async function layout(id: string, width: number) {
+  await fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
 }
 
 function offset(): number {
@@ -48,10 +49,8 @@ describe('Marquee', () => {
         ))}
       </Marquee>,
     );
-    await act(async () => {
-      layout('marquee-viewport', 100);
-      layout('marquee-row', 105);
-    });
+    await layout('marquee-viewport', 100);
+    await layout('marquee-row', 105);
   }
 
   it('moves one point every 30 ms and, with one headline, stays at its end', async () => {
@@ -72,7 +71,7 @@ describe('Marquee', () => {
 
   it('reads the extent once: later layouts do not change it', async () => {
     await mount(1);
-    await act(async () => layout('marquee-row', 300));
+    await layout('marquee-row', 300);
     await advance(MARQUEE_TICK_MS * 50);
     expect(offset()).toBe(5);
   });
