@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: 17, textAlign: 'center' },
-  logo: { width: 60, height: 40 },
+  logo: { width: 130, height: 36 },
 });
