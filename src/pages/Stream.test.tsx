@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import { withTestServer } from '../../jest/fixtures/servers';
+import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { resetOverlays } from '../overlay/overlayStack';
@@ -21,7 +22,7 @@ const paid = (streamId: string): Json => video(streamId, { requireSubscription: 
 
 let websiteSettings: unknown;
 let subscription: unknown;
-let pages: Record<number, { status?: number; body: unknown; delayMs?: number }>;
+let pages: Record<number, { status?: number; body?: unknown; delayMs?: number; hang?: boolean }>;
 let other: Record<string, { status: number; body: unknown }>;
 
 const server = withTestServer((seen) => {
@@ -168,6 +169,22 @@ describe('paging', () => {
       'v1/channels?page=2&limit=10',
       'v1/channels?page=3&limit=10',
     ]);
+  });
+
+  it('a later page that fails in transit keeps the grid, tells the user, and is asked for again at the next end', async () => {
+    setDioDefaultsForTests({ baseUrl: server.baseUrl, timeoutMs: 300 });
+    pages[1] = { body: ten('p1-') };
+    pages[2] = { hang: true };
+    await mount();
+    await screen.findByTestId('stream-tile-p1-0');
+    await scrollGrid('end');
+    expect(await screen.findByText(tr('Internet connection Error'))).toBeTruthy();
+    expect(tiles()).toHaveLength(10);
+    pages[2] = { body: [video('p2-a')] };
+    await scrollGrid('top');
+    await scrollGrid('end');
+    await waitFor(() => expect(tiles()).toContain('p2-a'));
+    expect(requests().filter((r) => r.startsWith('v1/channels?page=2'))).toHaveLength(2);
   });
 
   it('asks for one page at a time: reaching the end again while a page is loading does nothing', async () => {
