@@ -40,10 +40,21 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A new phone-sized page (390x844) on the web build, at the given app path. */
-export async function openApp(path = '/'): Promise<Page> {
+/**
+ * A new phone-sized page (390x844) on the web build, at the given app path; `localStorage` entries
+ * are in place before the app starts.
+ */
+export async function openApp(path = '/', { localStorage }: { localStorage?: Record<string, string> } = {}): Promise<Page> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1 });
+  if (localStorage) {
+    await context.addInitScript((entries) => {
+      // Once per tab: the app may remove what it has read.
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, localStorage);
+  }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   await page.goto(new URL(path, WEB_URL).toString());

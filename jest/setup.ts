@@ -37,6 +37,14 @@ jest.mock('../src/pages/widgets/video/YoutubePlayer', () => {
   const { View } = require('react-native');
   return { YoutubePlayer: ({ testID = 'youtube-player' }: { testID?: string }) => require('react').createElement(View, { testID }) };
 });
+// Our web view module stands in as a plain view; tests fire its callbacks through its props.
+jest.mock('../src/platform/webView', () => {
+  const { View } = require('react-native');
+  return {
+    PageView: (props: { testID?: string }) =>
+      require('react').createElement(View, { ...props, testID: props.testID ?? 'page-view' }),
+  };
+});
 jest.mock('../src/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   allowAllOrientations: jest.fn(async () => undefined),

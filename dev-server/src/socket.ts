@@ -1,4 +1,5 @@
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { Server, type Socket } from 'socket.io';
 import type { Accounts, User } from './accounts';
 import type { Logger } from './log';
@@ -27,6 +28,7 @@ export class SubscriptionHub {
     corsOrigin: (origin: string | undefined, cb: (err: Error | null, ok: boolean) => void) => void,
   ) {
     this.io = new Server(http, { serveClient: false, cors: { origin: corsOrigin, credentials: true } });
+    this.gateUpgrades(http);
     const nsp = this.io.of(SUBSCRIPTION_NAMESPACE);
     nsp.use((socket, next) => {
       const user = this.accounts.userForToken(tokenOf(socket));
@@ -37,7 +39,7 @@ export class SubscriptionHub {
     nsp.on('connection', (socket) => {
       const userId = socket.data.userId as number;
       socket.join(room(userId));
-      this.log(`socket connected to ${SUBSCRIPTION_NAMESPACE} (account ${userId})`);
+      this.log(`socket connected to ${SUBSCRIPTION_NAMESPACE} (account ${userId}, ${socket.conn.transport.name})`);
       // The app sends this right after connecting, as a check: answer it only when,
       // with gating on, the account holds no active subscription any more.
       socket.on('subscriptionEnd', (ack?: unknown) => {
@@ -48,6 +50,26 @@ export class SubscriptionHub {
         if (typeof ack === 'function') ack({ active });
       });
       socket.on('disconnect', (reason) => this.log(`socket disconnected (account ${userId}): ${reason}`));
+    });
+  }
+
+  /**
+   * Puts a gate before Socket.IO's own upgrade handling: with "refuseWebsocket" on, every websocket
+   * upgrade is refused, so a client only gets in through its long-polling fallback.
+   */
+  private gateUpgrades(http: HttpServer): void {
+    type UpgradeListener = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+    const listeners = http.listeners('upgrade') as UpgradeListener[];
+    http.removeAllListeners('upgrade');
+    http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (this.state.switches.refuseWebsocket) {
+        this.log(`websocket upgrade refused: ${req.url?.split('?')[0] ?? ''}`);
+        // Written and cut at once, as Socket.IO does for its own refusals: no half-open socket stays behind.
+        socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        socket.destroy();
+        return;
+      }
+      for (const listener of listeners) listener.call(http, req, socket, head);
     });
   }
 

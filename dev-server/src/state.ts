@@ -24,6 +24,8 @@ export interface DataSwitches {
   emptyChannelKey: boolean;
   /** v1/setting/mobile answers []. */
   emptySatellites: boolean;
+  /** Socket.IO refuses every websocket upgrade, so clients must fall back to long-polling. */
+  refuseWebsocket: boolean;
   /** v1/program/list and v1/program/grouped-programs/list answer []. */
   emptyPrograms: boolean;
   /** v1/programcategory/list answers []. */
@@ -46,6 +48,7 @@ export const DEFAULT_SWITCHES: DataSwitches = {
   otherDevice: false,
   emptyChannelKey: false,
   emptySatellites: false,
+  refuseWebsocket: false,
   emptyPrograms: false,
   emptyProgramCategories: false,
   emptyEvents: false,

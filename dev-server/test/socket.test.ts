@@ -21,7 +21,13 @@ function once(c: Socket, event: string): Promise<unknown[]> {
 
 /** Connects the way the app does: the namespace in the address, the token in the auth object. */
 function watch(opts: { auth?: object; query?: Record<string, string> }): Socket {
-  const c = io(`${s.url}/subscription`, { transports: ['websocket', 'polling'], autoConnect: false, reconnection: false, ...opts });
+  const c = io(`${s.url}/subscription`, {
+    transports: ['websocket', 'polling'],
+    tryAllTransports: true,
+    autoConnect: false,
+    reconnection: false,
+    ...opts,
+  });
   open.push(c);
   c.connect();
   return c;
@@ -85,5 +91,19 @@ describe('subscription namespace', () => {
       assert.deepEqual(ack, { active: c.active }, JSON.stringify(c));
       assert.equal(told, !c.active, JSON.stringify(c));
     }
+  });
+
+  it('refuses websocket upgrades on demand, so that clients get in through long-polling', async () => {
+    const token = await signIn(s, DEMO_EMAIL);
+    const before = watch({ auth: { token } });
+    await connected(before);
+    assert.equal(before.io.engine.transport.name, 'websocket');
+
+    await control(s, 'POST', '/data', { refuseWebsocket: true });
+    const fallback = watch({ auth: { token } });
+    await connected(fallback);
+    assert.equal(fallback.io.engine.transport.name, 'polling');
+    // Still a working watch: the check on connecting is answered.
+    assert.deepEqual(await fallback.timeout(5000).emitWithAck('subscriptionEnd'), { active: true });
   });
 });

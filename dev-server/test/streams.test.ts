@@ -17,15 +17,19 @@ function assertChannel(c: any): void {
 }
 
 describe('channel list', () => {
-  it('pages twelve channels with free, subscriber-only and audio ones', async () => {
+  it('pages fifteen channels with free, subscriber-only and audio ones', async () => {
     const pages = await Promise.all([1, 2, 3].map((p) => api(s, 'GET', `v1/channels?page=${p}&limit=10`)));
-    assert.deepEqual(pages.map((p) => p.json.length), [10, 2, 0]);
+    assert.deepEqual(pages.map((p) => p.json.length), [10, 5, 0]);
     const [first, second] = [pages[0].json, pages[1].json];
     [...first, ...second].forEach(assertChannel);
     assert.ok(first.some((c: any) => c.streamType === 'audio'));
     assert.ok(first.some((c: any) => c.requireSubscription === true));
     assert.ok(first.some((c: any) => !('requireSubscription' in c)), 'a free channel without the member');
     assert.ok(second.some((c: any) => c.requireSubscription === true), 'a subscriber-only channel beyond the first page');
+    // Enough free video tiles that a signed-out grid of two columns scrolls and asks for page 2.
+    const freeVideo = first.filter((c: any) => c.streamType === 'video' && c.requireSubscription !== true);
+    assert.ok(freeVideo.length >= 8, `${freeVideo.length} free video channels on page 1`);
+    assert.ok(second.some((c: any) => c.streamType === 'video' && c.requireSubscription !== true), 'a free channel on page 2');
     for (const c of first) assert.equal((await fetch(`${s.url}/uploads/${c.image}`)).status, 200);
   });
 
@@ -90,6 +94,21 @@ describe('player address', () => {
       } else {
         assert.equal(typeof r.json.message, 'string');
       }
+    }
+  });
+
+  it('refuses with 400 a body whose "id" is missing or names another channel', async () => {
+    const cases: { body?: unknown; status: number }[] = [
+      { body: undefined, status: 400 },
+      { body: {}, status: 400 },
+      { body: { id: 'kestrava-news' }, status: 400 },
+      { body: { id: 7 }, status: 400 },
+      { body: { id: 'kestrava-main' }, status: 201 },
+    ];
+    for (const c of cases) {
+      const r = await api(s, 'POST', 'v1/channels/kestrava-main/key', { body: c.body });
+      assert.equal(r.status, c.status, JSON.stringify(c.body));
+      if (c.status === 400) assert.equal(typeof r.json.message, 'string');
     }
   });
 

@@ -39,6 +39,7 @@ describe('a transport failure', () => {
     ['accepted or raise', mode.acceptedOrRaise(), `raised Exception: ${message}`, false],
     ['accepted or raise, with the dialog', mode.acceptedOrRaise({ dialog: true }), `raised Exception: ${message}`, true],
     ['dialog then raise', mode.dialogThenRaise, `raised Exception: ${message}`, true],
+    ['refused to home with the dialog', mode.refusedToHomeWithDialog, `raised Exception: ${message}`, true],
     ['dialog then substitute', mode.dialogThenSubstitute(() => ({ status: 0, data: null }) as never), 'status 0', true],
   ])('%s answers as its mode says', async (_name, m, expected, dialog) => {
     await render(<OverlayHost />);

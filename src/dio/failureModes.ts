@@ -4,6 +4,7 @@ import { ErrorDialog } from '../overlay/ErrorDialog';
 import type { DioResponse } from './DioClient';
 import { DioExceptions, failureText, isTransportFailure } from './DioExceptions';
 import { replaceWithErrorScreen, type RetryTarget } from './errorScreen';
+import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
 
 /** A transport failure raised as its own text; view models let it pass through. */
 export class TransportFailureText extends Error {
@@ -45,6 +46,20 @@ export function backendMessage(response: DioResponse): string | null {
 export function reportRefusal(response: DioResponse): string | null {
   const message = backendMessage(response);
   if (message !== null && message !== '') appSnackBar(message);
+  return message;
+}
+
+/** What a refused channel call tells the user: 403 means the account is in use on another device. */
+export const OTHER_DEVICE_TEXT = 'أنت متصل من جهاز آخر';
+
+/**
+ * Makes the home shell (first tab) the only screen, then opens the error dialog over it with the
+ * refusal: the other-device text for 403, else the body's "message" (empty when there is none).
+ */
+export function refusalToHome(response: DioResponse): string {
+  const message = response.status === 403 ? OTHER_DEVICE_TEXT : (backendMessage(response) ?? '');
+  if (navigatorKey.isReady()) nextScreenCloseOthers(null, 'Home');
+  ErrorDialog(message);
   return message;
 }
 
@@ -129,4 +144,13 @@ export const failureModes = {
   dialogThenSubstitute: (substitute: (failure: AxiosError) => DioResponse): Raising => ({ tell: ErrorDialog, then: substitute }),
   /** A transport failure is shown in the error dialog and raised as its message. */
   dialogThenRaise: { tell: ErrorDialog, then: 'raiseMessage' } as Raising,
+  /**
+   * Only 200 and 201 count: a refusal makes the home shell the only screen and explains itself in
+   * the error dialog there; a transport failure is shown in the error dialog. Both raise.
+   */
+  refusedToHomeWithDialog: {
+    tell: ErrorDialog,
+    then: 'raiseMessage',
+    refused: { tell: refusalToHome, then: 'raise' },
+  } as Raising,
 } as const;

@@ -15,7 +15,8 @@ export type RootStackParamList = {
   ProgramEvent: { id: number; title?: string };
   ProgramEpisodesList: { id: number; episodes?: number | null };
   Schedule: undefined;
-  StreamVideo: { streamId: string; [key: string]: unknown };
+  // `streamId` from a notification, `selectedStreamId` from the channel grid.
+  StreamVideo: { streamId?: string; selectedStreamId?: string };
   Login: undefined;
   Registration: undefined;
   Settings: undefined;

@@ -1,6 +1,43 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { settings } from '../config/settings';
+import { PageView } from '../platform/webView';
+import { AppText } from '../theme/BodyText';
+import { PAGE_LOAD_ERROR } from './StreamVideo';
 
-export function Audio() {
-  return <ComingSoon />;
+/** The radio page of the channel's site; the home shell mounts it afresh each time the tab is shown. */
+export function radioPageAddress(siteUrl: string = settings.siteUrl): string {
+  return `${siteUrl.replace(/\/+$/, '')}/radio/mobile`;
 }
+
+/** The radio tab: the site's radio page, which carries its own player and may start by itself. */
+export function Audio() {
+  const [hasError, setHasError] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+
+  if (hasError) {
+    return (
+      <View style={styles.center}>
+        <AppText style={styles.error} testID="audio-error">
+          {errorText ?? PAGE_LOAD_ERROR}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <PageView
+      uri={radioPageAddress()}
+      playsWithoutGesture
+      onLoadError={(description) => {
+        setHasError(true);
+        setErrorText(description);
+      }}
+      testID="audio-page"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 17, textAlign: 'center' },
+});

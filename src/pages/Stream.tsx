@@ -1,6 +1,111 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import React, { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useLoad, useMounted } from '../hooks/useLoad';
+import { usePagedList, type PageAnswer } from '../hooks/usePagedList';
+import { tr } from '../i18n/i18n';
+import { isJsonMap, type JsonMap } from '../model/jsonReader';
+import type { StreamModel } from '../model/StreamModel';
+import { useAppNavigation } from '../navigation/routes';
+import { allowAllOrientations } from '../platform/orientation';
+import { StreamSkeleton } from '../screens/skeletonLoading';
+import { nextScreen } from '../screens/nextScreens';
+import { useRead } from '../state/StateHolders';
+import { StreamViewModel } from '../view-model/StreamViewModel';
+import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
+import { ImageNetwork } from './widgets/ImageNetwork';
 
-export function Stream() {
-  return <ComingSoon />;
+interface Gating {
+  websiteSettings: unknown;
+  subscription: JsonMap | null;
 }
+
+/**
+ * The channels of one page the user may see. With gating off (anything but "accessibility" true)
+ * the page stands as received once it holds a channel that is not audio; with gating on, audio is
+ * left out and subscriber-only channels need an active subscription.
+ */
+export function admitStreams(page: readonly StreamModel[], { websiteSettings, subscription }: Gating): StreamModel[] {
+  const gated = isJsonMap(websiteSettings) && websiteSettings.accessibility === true;
+  const subscribed = subscription !== null && subscription.status === true;
+  const admitted: StreamModel[] = [];
+  for (const stream of page) {
+    if (stream.streamType === 'audio') continue;
+    if (!gated) return [...page];
+    if (subscribed || stream.requireSubscription !== true) admitted.push(stream);
+  }
+  return admitted;
+}
+
+/** A decoded body that carries nothing: no answer, or an empty one. */
+const isAbsent = (body: unknown) => body === undefined || body === null || body === '';
+
+/** The live channels tab: the gating answers first, then the channel pages as a grid. */
+export function Stream() {
+  const streamViewModel = useRead(StreamViewModel);
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const gating = useRef<Gating | null>(null);
+  const mounted = useMounted();
+
+  const fetchPage = useCallback(
+    async (page: number): Promise<PageAnswer<StreamModel>> => {
+      try {
+        return admitStreams(await streamViewModel.getStreamsPerPage(page), gating.current as Gating);
+      } catch {
+        // The service has told the user; the same page is asked for again at the next end.
+        return 'error';
+      }
+    },
+    [streamViewModel],
+  );
+  const streams = usePagedList(fetchPage, { start: false });
+  const { startOver } = streams;
+
+  // Settings, then subscription, strictly in order; page 1 follows once both are known.
+  const gatingLoad = useLoad(async (): Promise<Gating> => {
+    const websiteSettings = await streamViewModel.getSettingAccessibility();
+    const subscription = await streamViewModel.checkIfLoggedInAndIfSubscribed();
+    if (!isAbsent(subscription) && !isJsonMap(subscription)) throw new Error('subscription answer is not an object');
+    gating.current = { websiteSettings, subscription: isJsonMap(subscription) ? subscription : null };
+    if (mounted()) startOver();
+    return gating.current;
+  }, [streamViewModel]);
+
+  const onTap = async (stream: StreamModel) => {
+    await allowAllOrientations();
+    nextScreen(navigation, 'StreamVideo', { selectedStreamId: stream.streamId ?? undefined });
+  };
+
+  // Before the first page is processed (or while it cannot be had) the placeholder stays.
+  if (gatingLoad.state.status !== 'done' || streams.firstPending || streams.firstFailed) return <StreamSkeleton />;
+  if (streams.items.length === 0) {
+    return <ErrorWidgetDisplay text={tr('There is no stream now')} icon="television-play" showRetry={false} />;
+  }
+  const side = width / 2;
+  return (
+    <FlatList
+      data={streams.items}
+      numColumns={2}
+      keyExtractor={(item, index) => `${item.streamId ?? ''}-${index}`}
+      onScroll={streams.onScroll}
+      scrollEventThrottle={16}
+      testID="stream-grid"
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => void onTap(item)}
+          style={[styles.tile, { width: side, height: side }]}
+          accessibilityRole="button"
+          accessibilityLabel={item.name ?? undefined}
+          testID={`stream-tile-${item.streamId ?? ''}`}
+        >
+          <ImageNetwork image={item.image} width={side} height={side} wideImageFit={false} testID={`stream-image-${item.streamId ?? ''}`} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden' },
+});
+

@@ -1,6 +1,148 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { Socket } from 'socket.io-client';
+import { primaryColor } from '../globals/colors';
+import { useMounted } from '../hooks/useLoad';
+import { tr } from '../i18n/i18n';
+import { openSubscriptionWatch } from '../model/services/subscriptionWatch';
+import type { RootStackParamList } from '../navigation/routes';
+import { PageView } from '../platform/webView';
+import { readToken } from '../preferences/Preferences';
+import { nextScreenCloseOthers } from '../screens/nextScreens';
+import { useRead } from '../state/StateHolders';
+import { AppText } from '../theme/BodyText';
+import { StreamViewModel } from '../view-model/StreamViewModel';
+import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 
-export function StreamVideo() {
-  return <ComingSoon />;
+const logo = require('../../assets/logo/kestrava_logo.png');
+
+export const PAGE_LOAD_ERROR = 'Error occurred while loading the page';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StreamVideo'>;
+
+/** The live player: the channel's player page in a web view, watched over while it needs a subscription. */
+export function StreamVideo({ navigation, route }: Props) {
+  const { streamId, selectedStreamId } = route.params ?? {};
+  const streamViewModel = useRead(StreamViewModel);
+  const mounted = useMounted();
+  const { height } = useWindowDimensions();
+  const [streamUrl, setStreamUrl] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasError, setHasError] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isWebViewReady, setIsWebViewReady] = useState(false);
+  const socket = useRef<Socket | null>(null);
+
+  const openWatch = useCallback(async () => {
+    const token = String(await readToken());
+    // The screen may have gone while the token was read.
+    if (!mounted()) return;
+    socket.current = openSubscriptionWatch(token, () => {
+      if (mounted()) nextScreenCloseOthers(navigation, 'Home', { tab: 1 });
+    });
+  }, [mounted, navigation]);
+
+  useEffect(() => {
+    const channel = streamId ?? selectedStreamId ?? '';
+    void (async () => {
+      const list = await streamViewModel.getStreamsPerPageVid().catch(() => null);
+      if (!mounted()) return;
+      if (list === null || list.length === 0) {
+        setIsLoading(false);
+        setHasError(true);
+        setErrorText(tr('something went wrong!'));
+        return;
+      }
+      const answer = await streamViewModel.getLiveStreamUrl(channel).catch(() => null);
+      if (!mounted()) return;
+      if (typeof answer === 'string' && answer !== '') {
+        setStreamUrl(answer);
+        if (list.some((s) => s.streamId === channel && s.requireSubscription === true)) await openWatch();
+        if (mounted()) setIsLoading(false);
+        return;
+      }
+      setHasError(true);
+      setIsLoading(false);
+    })();
+    return () => {
+      // Also a socket still connecting: no event may reach a removed screen.
+      socket.current?.disconnect();
+      socket.current?.removeAllListeners();
+      socket.current = null;
+    };
+    // Once per player.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = useCallback(() => {
+    if (streamId === undefined) navigation.goBack();
+    else nextScreenCloseOthers(navigation, 'Home');
+  }, [navigation, streamId]);
+
+  useEffect(() => {
+    // The system back action runs the close action and never pops by itself.
+    navigation.setOptions({ gestureEnabled: false });
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [close, navigation]);
+
+  let body: React.ReactNode = null;
+  if (isLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={primaryColor} testID="stream-loading" />
+      </View>
+    );
+  } else if (hasError) {
+    body = (
+      <View style={styles.center}>
+        <AppText style={styles.error} testID="stream-error">
+          {errorText ?? PAGE_LOAD_ERROR}
+        </AppText>
+      </View>
+    );
+  } else if (streamUrl !== null) {
+    body = (
+      <View style={{ height }} testID="stream-player">
+        <PageView
+          uri={streamUrl}
+          onCreated={() => setIsWebViewReady(true)}
+          onLoadError={(description) => {
+            setHasError(true);
+            setErrorText(description ?? PAGE_LOAD_ERROR);
+          }}
+          testID="stream-page"
+        />
+        {isWebViewReady ? null : (
+          <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+            <ActivityIndicator color={primaryColor} testID="stream-page-loading" />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.frame} testID="stream-video">
+      <ScreenAppBar
+        inset={16}
+        start={<Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />}
+        end={<BackChevron onPress={close} testID="stream-close" />}
+      />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 17, textAlign: 'center' },
+  logo: { width: 130, height: 36 },
+});

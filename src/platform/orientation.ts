@@ -15,10 +15,11 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
-/** Every orientation, once a live channel has been opened. */
+/** All four orientations, once a live channel has been opened. */
 export async function allowAllOrientations(): Promise<void> {
   try {
-    await ScreenOrientation.unlockAsync();
+    // Not unlockAsync: on Android that leaves the choice to the system, which drops upside-down portrait.
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
   } catch {
     // Nothing to do: the app stays portrait.
   }

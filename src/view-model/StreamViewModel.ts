@@ -1,3 +1,49 @@
+import { DioClient } from '../dio/DioClient';
+import { StreamRepository } from '../model/repository/StreamRepository';
+import { StreamService } from '../model/services/StreamService';
+import type { StreamModel } from '../model/StreamModel';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export class StreamViewModel extends ChangeNotifier {}
+/** Channels are listed this many to a page. */
+export const STREAM_PAGE_SIZE = 10;
+
+function repository(): StreamRepository {
+  return new StreamRepository(new StreamService(new DioClient()));
+}
+
+/**
+ * Live channels: the list, a channel's player address, the user's subscription and the gating
+ * setting. Keeps nothing: every answer goes to the caller. The failures are the services' (the
+ * user has been told); list, subscription and settings calls then reject.
+ */
+export class StreamViewModel extends ChangeNotifier {
+  async getStreamsPerPage(page: number): Promise<StreamModel[]> {
+    const list = await repository().StreamPerPage({ page, limit: STREAM_PAGE_SIZE }, 'v1/channels');
+    this.notifyListeners();
+    return list;
+  }
+
+  /** The player's first page; null when no answer came. */
+  async getStreamsPerPageVid(): Promise<StreamModel[] | null> {
+    const list = await repository().StreamWithErr({ page: 1, limit: STREAM_PAGE_SIZE }, 'v1/channels');
+    this.notifyListeners();
+    return list;
+  }
+
+  /**
+   * The answer's body as decoded: the player page's address as a text, when there is one. The id may
+   * come from a push message, so it is one encoded path segment, never a path of its own.
+   */
+  getLiveStreamUrl(streamId: string): Promise<unknown> {
+    const uri = ['v1/', 'channels/', encodeURIComponent(streamId), '/', 'key'].join('');
+    return repository().streamUrl({ data: { id: streamId }, uri });
+  }
+
+  checkIfLoggedInAndIfSubscribed(): Promise<unknown> {
+    return repository().getIfLoggedInAndSubscribed('v1/subscription/mine');
+  }
+
+  getSettingAccessibility(): Promise<unknown> {
+    return repository().getSettingAccessibility({ page: 1, limit: 25 }, 'v1/setting/website');
+  }
+}

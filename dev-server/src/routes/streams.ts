@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { CHANNELS, channelJson } from '../data/streams';
 import { websiteSettings } from '../data/settings';
-import { bearer, optInt, refuse, type Ctx, type Query } from './context';
+import { bearer, bodyOf, optInt, refuse, type Ctx, type Query } from './context';
 
 export const OTHER_DEVICE_MESSAGE = 'Account in use on another device';
 
@@ -20,6 +20,8 @@ export function registerStreams(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v1/channels/:streamId/key', async (req, reply) => {
     const { streamId } = req.params as { streamId: string };
+    // The body names the channel again; a call whose body disagrees with its path is a client fault.
+    if (bodyOf(req).id !== streamId) return refuse(reply, 400, 'الحقل "id" مفقود أو لا يطابق القناة');
     const channel = CHANNELS.find((c) => c.streamId === streamId);
     if (!channel) return refuse(reply, 404, 'القناة غير موجودة');
     if (channel.requireSubscription && state.switches.accessibility) {

@@ -1,0 +1,211 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { withTestServer } from '../../jest/fixtures/servers';
+import { setDioDefaultsForTests } from '../dio/DioClient';
+import { tr } from '../i18n/i18n';
+import type { RootStackParamList } from '../navigation/routes';
+import { resetOverlays } from '../overlay/overlayStack';
+import { allowAllOrientations } from '../platform/orientation';
+import { navigatorKey } from '../screens/nextScreens';
+import { StateHoldersProvider } from '../state/StateHolders';
+import { createAppRegistry } from '../state/appStateHolders';
+import { Stream } from './Stream';
+import { OverlayHost } from './widgets/OverlayHost';
+
+type Json = Record<string, unknown>;
+const video = (streamId: string, extra: Json = {}): Json => ({ id: 1, streamId, streamType: 'video', name: streamId, image: `channels/${streamId}.png`, ...extra });
+const audio = (streamId: string): Json => ({ ...video(streamId), streamType: 'audio' });
+const paid = (streamId: string): Json => video(streamId, { requireSubscription: true });
+
+let websiteSettings: unknown;
+let subscription: unknown;
+let pages: Record<number, { status?: number; body?: unknown; delayMs?: number; hang?: boolean }>;
+let other: Record<string, { status: number; body: unknown }>;
+
+const server = withTestServer((seen) => {
+  if (other[seen.path]) return other[seen.path];
+  if (seen.path === 'v1/setting/website') return { body: websiteSettings };
+  if (seen.path === 'v1/subscription/mine') return { body: subscription };
+  if (seen.path === 'v1/channels') {
+    const page = Number(new URLSearchParams(seen.query).get('page'));
+    return pages[page] ?? { body: [] };
+  }
+  return undefined;
+});
+
+beforeEach(() => {
+  resetOverlays();
+  websiteSettings = { accessibility: true };
+  subscription = { status: false };
+  pages = {};
+  other = {};
+  jest.mocked(allowAllOrientations).mockClear();
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Named = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
+// The tab's place in the stack; the shell itself is tested on its own.
+const StreamTab = () => <Stream />;
+
+async function mount() {
+  await render(
+    <StateHoldersProvider registry={createAppRegistry()}>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator initialRouteName="Search" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Named as never} />
+          <Stack.Screen name="Search" component={StreamTab} />
+          <Stack.Screen name="StreamVideo" component={Named as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </StateHoldersProvider>,
+  );
+}
+
+const tiles = () => screen.queryAllByTestId(/^stream-tile-/).map((t) => String(t.props.testID).replace('stream-tile-', ''));
+const requests = () => server.seen.map((s) => (s.query ? `${s.path}?${s.query}` : s.path));
+
+/** Scrolls the grid to its end (content 1000 high in a 500 high window) or back to its top. */
+async function scrollGrid(to: 'end' | 'top') {
+  await fireEvent.scroll(screen.getByTestId('stream-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: to === 'end' ? 500 : 0 },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 500 },
+    },
+  });
+}
+
+describe('the gating load', () => {
+  it('asks for the settings, then the subscription, then page 1 of 10', async () => {
+    pages[1] = { body: [video('a')] };
+    await mount();
+    await screen.findByTestId('stream-tile-a');
+    expect(requests()).toEqual(['v1/setting/website?page=1&limit=25', 'v1/subscription/mine', 'v1/channels?page=1&limit=10']);
+  });
+
+  test.each<[string, unknown, unknown, Json[], string[]]>([
+    ['gating off keeps the page as received, audio included', { accessibility: false }, { status: false }, [audio('A'), video('B')], ['A', 'B']],
+    ['gating on, signed out: free channels only', { accessibility: true }, { status: false }, [paid('B'), video('C')], ['C']],
+    ['gating on, anonymous answer without "status"', { accessibility: true }, {}, [audio('A'), paid('B'), video('C')], ['C']],
+    ['gating on, subscribed: every video channel', { accessibility: true }, { status: true }, [paid('B'), video('C'), audio('A')], ['B', 'C']],
+    ['gating on, "status" not the boolean true', { accessibility: true }, { status: 'true' }, [paid('B'), video('C')], ['C']],
+    ['settings without "accessibility" count as gating off', { id: 1 }, { status: false }, [paid('B'), video('C')], ['B', 'C']],
+    ['"accessibility" not the boolean true counts as off', { accessibility: 'true' }, { status: false }, [paid('B'), video('C')], ['B', 'C']],
+    ['no subscription body counts as not subscribed', { accessibility: true }, undefined, [paid('B'), video('C')], ['C']],
+  ])('%s', async (_name, settingsBody, subscriptionBody, page, shown) => {
+    websiteSettings = settingsBody;
+    subscription = subscriptionBody;
+    pages[1] = { body: page };
+    await mount();
+    await screen.findByTestId('stream-grid');
+    expect(tiles()).toEqual(shown);
+  });
+
+  test.each<[string, unknown, Json[]]>([
+    ['an empty first page', { accessibility: true }, []],
+    ['a page of audio only, gating off', { accessibility: false }, [audio('A'), audio('B')]],
+    ['a page of subscriber-only channels, signed out', { accessibility: true }, [paid('B')]],
+  ])('%s shows "There is no stream now" without a retry button', async (_name, settingsBody, page) => {
+    websiteSettings = settingsBody;
+    pages[1] = { body: page };
+    await mount();
+    expect(await screen.findByText(tr('There is no stream now'))).toBeTruthy();
+    expect(screen.queryByTestId('retry-button')).toBeNull();
+    expect(screen.queryByTestId('stream-grid')).toBeNull();
+  });
+
+  test.each([
+    ['a list', [{ status: true }]],
+    ['a text', 'subscribed'],
+  ])('a subscription answer that is %s stops the load on the placeholder', async (_name, body) => {
+    subscription = body;
+    pages[1] = { body: [video('a')] };
+    await mount();
+    await waitFor(() => expect(requests()).toContain('v1/subscription/mine'));
+    // The answer has been judged once the load has settled; nothing more is asked for.
+    await act(async () => undefined);
+    expect(screen.getByTestId('stream-skeleton')).toBeTruthy();
+    expect(requests()).not.toContain('v1/channels?page=1&limit=10');
+  });
+
+  test.each([
+    ['the channel list', 'v1/channels', ['v1/setting/website?page=1&limit=25', 'v1/subscription/mine', 'v1/channels?page=1&limit=10']],
+    ['the settings', 'v1/setting/website', ['v1/setting/website?page=1&limit=25']],
+  ])('403 on %s: the home shell alone, with the other-device dialog', async (_name, path, asked) => {
+    other[path] = { status: 403, body: { statusCode: 403, message: 'Forbidden' } };
+    await mount();
+    expect(await screen.findByText('أنت متصل من جهاز آخر')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(requests()).toEqual(asked);
+  });
+});
+
+describe('paging', () => {
+  const ten = (prefix: string) => Array.from({ length: 10 }, (_, i) => video(`${prefix}${i}`));
+
+  it('asks for the next page at the end; an empty page changes nothing and the next end asks for the one after', async () => {
+    pages[1] = { body: ten('p1-') };
+    pages[2] = { body: [] };
+    pages[3] = { body: [paid('hidden'), video('p3-a')] };
+    await mount();
+    await screen.findByTestId('stream-tile-p1-0');
+    await scrollGrid('end');
+    await waitFor(() => expect(requests()).toContain('v1/channels?page=2&limit=10'));
+    await act(async () => undefined);
+    expect(tiles()).toHaveLength(10);
+    await scrollGrid('top');
+    await scrollGrid('end');
+    await waitFor(() => expect(tiles()).toContain('p3-a'));
+    expect(tiles()).toHaveLength(11);
+    expect(tiles()).not.toContain('hidden');
+    expect(requests().filter((r) => r.startsWith('v1/channels'))).toEqual([
+      'v1/channels?page=1&limit=10',
+      'v1/channels?page=2&limit=10',
+      'v1/channels?page=3&limit=10',
+    ]);
+  });
+
+  it('a later page that fails in transit keeps the grid, tells the user, and is asked for again at the next end', async () => {
+    setDioDefaultsForTests({ baseUrl: server.baseUrl, timeoutMs: 300 });
+    pages[1] = { body: ten('p1-') };
+    pages[2] = { hang: true };
+    await mount();
+    await screen.findByTestId('stream-tile-p1-0');
+    await scrollGrid('end');
+    expect(await screen.findByText(tr('Internet connection Error'))).toBeTruthy();
+    expect(tiles()).toHaveLength(10);
+    pages[2] = { body: [video('p2-a')] };
+    await scrollGrid('top');
+    await scrollGrid('end');
+    await waitFor(() => expect(tiles()).toContain('p2-a'));
+    expect(requests().filter((r) => r.startsWith('v1/channels?page=2'))).toHaveLength(2);
+  });
+
+  it('asks for one page at a time: reaching the end again while a page is loading does nothing', async () => {
+    pages[1] = { body: ten('p1-') };
+    pages[2] = { body: [video('p2-a')], delayMs: 300 };
+    await mount();
+    await screen.findByTestId('stream-tile-p1-0');
+    await scrollGrid('end');
+    await scrollGrid('top');
+    await scrollGrid('end');
+    await waitFor(() => expect(tiles()).toContain('p2-a'));
+    expect(requests().filter((r) => r.startsWith('v1/channels?page=2'))).toHaveLength(1);
+  });
+});
+
+it('a tap allows every orientation, then pushes the player for the channel', async () => {
+  pages[1] = { body: [video('a'), video('b')] };
+  await mount();
+  await fireEvent.press(await screen.findByTestId('stream-tile-b'));
+  await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('StreamVideo'));
+  expect(allowAllOrientations).toHaveBeenCalledTimes(1);
+  expect(navigatorKey.getCurrentRoute()?.params).toEqual({ selectedStreamId: 'b' });
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Search', 'StreamVideo']);
+});

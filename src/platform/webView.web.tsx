@@ -1,0 +1,29 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PageViewProps } from './webView';
+
+export type { PageViewProps } from './webView';
+
+/**
+ * The browser's stand-in: an iframe. Browsers do not tell a page why a frame failed to load, so
+ * `onLoadError` is never called here.
+ */
+export function PageView({ uri, playsWithoutGesture = false, onCreated, testID = 'page-view' }: PageViewProps) {
+  useEffect(() => {
+    onCreated?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={styles.fill} testID={testID}>
+      {React.createElement('iframe', {
+        src: uri,
+        title: uri,
+        allow: playsWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen',
+        style: { border: 0, width: '100%', height: '100%' },
+        'data-testid': `${testID}-frame`,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
