@@ -40,12 +40,13 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A new phone-sized page (390x844) on the web build, at the given app path. */
-export async function openApp(path = '/'): Promise<Page> {
+/** A new phone-sized page (390x844) on the web build, at the given app path; `prepare` runs before loading. */
+export async function openApp(path = '/', prepare?: (page: Page) => unknown): Promise<Page> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  await prepare?.(page);
   await page.goto(new URL(path, WEB_URL).toString());
   return page;
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,7 +17,7 @@ import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { BannerAds } from './widgets/ads/BannerAds';
 import { appSnackBar } from './widgets/appSnackBar';
 import { ArticleOthers } from './widgets/article/ArticleOthers';
-import { HtmlBody } from './widgets/article/HtmlBody';
+import { HtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { convertDateString } from './widgets/DateFormat';
 import { ImageNetwork } from './widgets/ImageNetwork';
 import { LoadingPage } from './widgets/LoadingPage';
