@@ -1,6 +1,17 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// The app's code transform, plus one plugin: the bundler keeps `import()` for its on-demand
+// chunks, which Jest cannot run, so under Jest it becomes a require.
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [SOURCE]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+  },
   setupFiles: ['<rootDir>/jest/preSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dev-server/', '<rootDir>/e2e/', '<rootDir>/dist/'],

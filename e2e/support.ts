@@ -42,9 +42,12 @@ export async function closeBrowser(): Promise<void> {
 
 /**
  * A new phone-sized page (390x844) on the web build, at the given app path; `localStorage` entries
- * are in place before the app starts.
+ * are in place before the app starts, and `prepare` runs before loading.
  */
-export async function openApp(path = '/', { localStorage }: { localStorage?: Record<string, string> } = {}): Promise<Page> {
+export async function openApp(
+  path = '/',
+  { localStorage, prepare }: { localStorage?: Record<string, string>; prepare?: (page: Page) => unknown } = {},
+): Promise<Page> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1 });
   if (localStorage) {
@@ -57,6 +60,7 @@ export async function openApp(path = '/', { localStorage }: { localStorage?: Rec
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+  await prepare?.(page);
   await page.goto(new URL(path, WEB_URL).toString());
   return page;
 }

@@ -57,16 +57,17 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-// Loaded here, outside every test's time limit: on a cold cache the first render of a file would
-// otherwise pay for transforming them inside its test.
-{
+// Loaded before the suite (after its own mocks are set), under a hook time limit of its own: on a
+// cold cache the first render of a file would otherwise pay for transforming them inside its test.
+const COLD_LOAD_MS = 120_000;
+beforeAll(() => {
   const RN = require('react-native');
   for (const name of ['View', 'Text', 'Image', 'ScrollView', 'FlatList', 'Pressable', 'Modal', 'Animated', 'ActivityIndicator', 'TextInput']) {
     void RN[name];
   }
-  require('@expo/vector-icons');
+  require('../src/theme/AppIcons');
   require('@react-navigation/native-stack');
-}
+}, COLD_LOAD_MS);
 
 // A screen whose answers are still on their way when a test ends is unmounted first, inside act,
 // so that those answers land on nothing instead of updating a screen outside act.
@@ -77,3 +78,11 @@ afterEach(async () => {
     await cleanup();
   });
 });
+
+// Parts the app loads on demand are loaded before each suite, so screens draw them at once as
+// they do once the idle preload has run. Required here, after the suite's own mocks are set.
+beforeAll(async () => {
+  const { preloadHtmlBody } = require('../src/pages/widgets/article/HtmlBodyOnDemand');
+  const { preloadProgramCarousel } = require('../src/pages/widgets/programs/ProgramCarouselOnDemand');
+  await Promise.all([preloadHtmlBody(), preloadProgramCarousel()]);
+}, COLD_LOAD_MS);

@@ -1,9 +1,13 @@
-// Browser journeys: exports the web build, starts the local backend and a static server on
-// loopback, then runs e2e/*.e2e.ts with node's test runner.
-import { execFileSync, spawn } from 'node:child_process';
+// Browser journeys: exports the web build, checks the size of its first bundle, starts the local
+// backend and a static server on loopback, then runs e2e/*.e2e.ts with node's test runner.
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { serveStatic } from './serve-static.mjs';
+import { exportWeb, initialJsSize, kb } from './webBuild.mjs';
+
+// Gzipped bytes of the JavaScript index.html loads; raise it only with a reason in the commit.
+const INITIAL_JS_BUDGET = 350 * 1024;
 
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -35,17 +39,15 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('Exporting the web build...');
-  execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_BACKEND_URL: backend,
-      EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
-      EXPO_PUBLIC_SITE_URL: backend,
-      EXPO_PUBLIC_SOCKET_URL: backend,
-      CI: '1',
-    },
-  });
+  exportWeb(DIST, backend);
+}
+
+// A size check on the build, not a timing: what index.html loads before the first screen can draw.
+const size = initialJsSize(DIST);
+console.log(`Initial JavaScript: ${kb(size.gzip)} gzipped (${kb(size.raw)} raw), budget ${kb(INITIAL_JS_BUDGET)}`);
+if (size.gzip > INITIAL_JS_BUDGET) {
+  console.error(`The JavaScript index.html loads is over its budget by ${kb(size.gzip - INITIAL_JS_BUDGET)}.`);
+  process.exit(1);
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/index.ts'], {

@@ -1,14 +1,12 @@
-import {
-  Cairo_400Regular,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  useFonts,
-} from '@expo-google-fonts/cairo';
+// One import per weight: the package's index brings all eight weights into the build.
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { I18nManager, Platform, View, type ViewProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
@@ -21,6 +19,7 @@ import { OverlayHost } from './pages/widgets/OverlayHost';
 import type { RouteName } from './navigation/routes';
 import { initializeAds } from './platform/ads';
 import { initializeDownloader } from './platform/downloads';
+import { GestureRoot } from './platform/GestureRoot';
 import { lockPortrait } from './platform/orientation';
 import { PrefKeys, Preferences } from './preferences/Preferences';
 import { navigatorKey } from './screens/nextScreens';
@@ -135,12 +134,12 @@ export default function Main() {
   // Fonts are local assets: waiting for them avoids a first frame in the wrong family.
   if (!ready || (!fontsLoaded && !fontError)) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <RtlRoot>
           <AppRoot registry={processRegistry} />
         </RtlRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { controlCall, withDevServer } from '../jest/fixtures/servers';
 import { initializeAds } from './platform/ads';
+import { hideBootSplash } from './platform/bootSplash';
 import { initializeDownloader } from './platform/downloads';
 import { lockPortrait } from './platform/orientation';
 import { navigatorKey } from './screens/nextScreens';
@@ -11,6 +12,7 @@ import Main from './main';
 import { tr } from './i18n/i18n';
 
 jest.mock('./pages/Article', () => ({ Article: () => null }));
+jest.mock('./platform/bootSplash', () => ({ hideBootSplash: jest.fn() }));
 
 const dev = withDevServer();
 
@@ -51,4 +53,25 @@ it('a refused connection at start-up shows the error screen; its retry runs a ne
   expect(await screen.findByTestId('intro-logo')).toBeTruthy();
   expect(await screen.findByTestId('home', {}, { timeout: 3000 })).toBeTruthy();
   expect(routeNames()).toEqual(['Home']);
+});
+
+it('the page splash stays over the intro until its logo is drawn', async () => {
+  jest.mocked(hideBootSplash).mockClear();
+  // Long enough that the intro is not left while the test looks at it.
+  await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/category', delayMs: 1500, times: 1 });
+  await render(<Main />);
+  const logo = await screen.findByTestId('intro-logo');
+  expect(hideBootSplash).not.toHaveBeenCalled();
+  const loaded = { nativeEvent: { cacheType: 'none', source: { url: 'logo', width: 720, height: 200, mediaType: null } } };
+  await act(async () => fireEvent(logo, 'load', loaded));
+  expect(hideBootSplash).toHaveBeenCalled();
+});
+
+it('leaving the intro before its logo is drawn takes the page splash down too', async () => {
+  jest.mocked(hideBootSplash).mockClear();
+  await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
+  await render(<Main />);
+  expect(await screen.findByTestId('error-page', {}, { timeout: 3000 })).toBeTruthy();
+  expect(hideBootSplash).toHaveBeenCalled();
+  await controlCall(dev.controlUrl, 'POST', '/refuse', { on: false });
 });

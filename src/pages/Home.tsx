@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
@@ -12,9 +12,12 @@ import { Audio } from './Audio';
 import { Programs } from './Programs';
 import { Stream } from './Stream';
 import { AppBarWidget } from './widgets/AppBarWidget';
+import { preloadHtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
+import { preloadWhenIdle } from './widgets/onDemand';
+import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -47,6 +50,10 @@ export function Home({ navigation, route }: Props) {
   useEffect(() => {
     if (initialTab !== undefined) navigation.setParams({ tab: undefined });
   }, [initialTab, navigation]);
+
+  // The parts loaded on demand come in while the shell is idle, so a first article or programmes
+  // tap does not wait for them.
+  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel), []);
 
   useFocusEffect(
     useCallback(() => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { greyShades } from '../globals/colors';
 import { TransportFailureText } from '../dio/failureModes';
 import type { RootStackParamList } from '../navigation/routes';
+import { hideBootSplash } from '../platform/bootSplash';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
@@ -41,10 +42,20 @@ export function IntroPage({ navigation }: Props) {
       alive = false;
     };
   }, [categories, navigation]);
+  // The page's own splash (web) lies over this one until the logo is drawn; leaving first takes it down too.
+  useEffect(() => hideBootSplash, []);
   return (
     <View style={styles.page} pointerEvents="none" testID="intro-page">
       <View style={styles.background} testID="intro-background" />
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" testID="intro-logo" />
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Kestrava"
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
+        testID="intro-logo"
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -19,7 +19,7 @@ import { useMounted } from '../hooks/useLoad';
 import { BannerAds } from './widgets/ads/BannerAds';
 import { appSnackBar } from '../overlay/appSnackBar';
 import { ArticleOthers } from './widgets/article/ArticleOthers';
-import { HtmlBody } from './widgets/article/HtmlBody';
+import { HtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { convertDateString } from './widgets/DateFormat';
 import { ImageNetwork } from './widgets/ImageNetwork';
 import { LoadingPage } from './widgets/LoadingPage';

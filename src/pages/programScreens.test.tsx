@@ -17,7 +17,7 @@ import { ProgramEvent } from './ProgramEvent';
 import { Programs } from './Programs';
 import { ProgramsCategory } from './ProgramsCategory';
 import { hideSnackBar } from '../overlay/appSnackBar';
-import { carouselHeight, carouselItems } from './widgets/programs/ProgramCarousel';
+import { carouselHeight, carouselItems } from './widgets/programs/carouselLayout';
 
 // The YouTube view needs a native web view; our own player module is replaced at its boundary.
 jest.mock('./widgets/video/YoutubePlayer', () => {

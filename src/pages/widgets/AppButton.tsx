@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../theme/AppIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import { primaryColor, whiteColor } from '../../globals/colors';

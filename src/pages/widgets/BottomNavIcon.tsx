@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../theme/AppIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { greyColor, primaryColor } from '../../globals/colors';

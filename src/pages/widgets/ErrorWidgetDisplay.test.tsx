@@ -6,14 +6,14 @@ import { LoadingPage } from './LoadingPage';
 
 it('shows the text untranslated and runs the retry action', async () => {
   const retry = jest.fn();
-  await render(<ErrorWidgetDisplay text="Unknown Error" icon="wifi-off" showRetry onRetry={retry} />);
+  await render(<ErrorWidgetDisplay text="Unknown Error" icon="alert-outline" showRetry onRetry={retry} />);
   expect(screen.getByText('Unknown Error')).toHaveStyle({ fontSize: 35 });
   await fireEvent.press(screen.getByText(tr('tap to retry').toUpperCase()));
   expect(retry).toHaveBeenCalledTimes(1);
 });
 
 it('has no retry button when the flag is clear', async () => {
-  await render(<ErrorWidgetDisplay text="x" textSize={18} icon="wifi-off" showRetry={false} onRetry={jest.fn()} />);
+  await render(<ErrorWidgetDisplay text="x" textSize={18} icon="alert-outline" showRetry={false} onRetry={jest.fn()} />);
   expect(screen.getByText('x')).toHaveStyle({ fontSize: 18 });
   expect(screen.queryByTestId('retry-button')).toBeNull();
 });

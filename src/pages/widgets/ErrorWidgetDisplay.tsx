@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../theme/AppIcons';
 import React from 'react';
 import { failureTextForm } from '../../hooks/loadState';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';

@@ -3,25 +3,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { greyColor, primaryColor, whiteColor } from '../../../globals/colors';
-import { WIDE_SCREEN } from '../../../globals/globals';
 import type { ProgramModel } from '../../../model/ProgramModel';
 import { AppText } from '../../../theme/BodyText';
 import { AppButton } from '../AppButton';
 import { CachedImageNetwork } from '../CachedImageNetwork';
+import { AUTO_ADVANCE_MS, TRANSITION_MS, carouselHeight, carouselItems } from './carouselLayout';
 import { carouselButtonLabel } from './labels';
-
-export const CAROUSEL_MAX_ITEMS = 4;
-export const AUTO_ADVANCE_MS = 3000;
-export const TRANSITION_MS = 800;
-
-/** The carousel shows the first programmes of its group only. */
-export function carouselItems<T>(programs: readonly T[]): T[] {
-  return programs.slice(0, CAROUSEL_MAX_ITEMS);
-}
-
-export function carouselHeight(width: number): number {
-  return width / (width >= WIDE_SCREEN ? 2.0 : 16 / 9);
-}
 
 // Material's fast-out-slow-in curve.
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { primaryColor } from '../../../globals/colors';
 import { fontFamilyBold } from '../../../globals/globals';
 import { AppText, BodyText, useBodyTextStyle } from '../../../theme/BodyText';
-import { HtmlBody } from '../article/HtmlBody';
+import { HtmlBody } from '../article/HtmlBodyOnDemand';
 import { ImageNetwork } from '../ImageNetwork';
 import { _launchUrl } from './launchUrl';
 

@@ -1,13 +1,13 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../theme/AppIcons';
 import { greyColor } from '../../../globals/colors';
 import type { ProgramCategoryModel } from '../../../model/ProgramCategoryModel';
 import type { ProgramModel } from '../../../model/ProgramModel';
 import type { AnyNavigation } from '../../../navigation/routes';
 import { nextScreen } from '../../../screens/nextScreens';
 import { AppText, BodyText } from '../../../theme/BodyText';
-import { ProgramCarousel } from './ProgramCarousel';
+import { ProgramCarousel } from './ProgramCarouselOnDemand';
 import { ProgramTileRow } from './ProgramTile';
 import { episodeScreenParams } from './labels';
 

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, test } from 'node:test';
+import type { Request } from 'playwright-core';
+import { WEB_URL, closeBrowser, control, openApp, screenshot } from './support';
+
+after(closeBrowser);
+afterEach(() => control.clearFaults());
+
+const PRELOADED = /\/Cairo_(400Regular|600SemiBold|700Bold)\.[0-9a-f]+\.ttf$/;
+const ON_DEMAND = ['HtmlBody', 'ProgramCarousel'];
+
+test('the page paints the splash before any JavaScript has run', async () => {
+  const page = await openApp('/', { prepare: (p) => p.route('**/*.js', (r) => r.abort()) });
+  const logo = page.locator('#boot-splash svg');
+  await logo.waitFor();
+  const box = await logo.boundingBox();
+  assert.ok(box, 'the logo has a box');
+  assert.equal(Math.round(box.width), 250);
+  assert.equal(Math.round(box.x + box.width / 2), 195, 'centred across');
+  assert.equal(Math.round(box.y + box.height / 2), 422, 'centred down');
+  await screenshot(page, 'boot-splash');
+});
+
+test('index.html preloads the three text fonts and loads none of the on-demand parts', async () => {
+  const html = await (await fetch(WEB_URL)).text();
+  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g)].map((m) => m[1]);
+  assert.equal(preloads.length, 3);
+  assert.deepEqual(preloads.map((h) => PRELOADED.exec(h)?.[1]), ['400Regular', '600SemiBold', '700Bold']);
+  for (const href of preloads) assert.equal((await fetch(new URL(href, WEB_URL))).status, 200);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(scripts.length > 0);
+  for (const name of ON_DEMAND) assert.ok(!scripts.some((s) => s.includes(`/${name}-`)), `${name} is not in index.html`);
+});
+
+test('the splash gives way to the intro; only the text fonts and the small icon fonts are fetched; the on-demand parts come after the home', async () => {
+  // A slow category answer holds the intro on screen.
+  await control.fault({ route: 'GET /api/v1/category', delayMs: 3000, times: 1 });
+  const requests: Request[] = [];
+  const chunks: Promise<Request>[] = [];
+  const page = await openApp('/', {
+    prepare: (p) => {
+      p.on('request', (r) => requests.push(r));
+      for (const name of ON_DEMAND) chunks.push(p.waitForRequest(new RegExp(`/${name}-[0-9a-f]+\\.js$`), { timeout: 20_000 }));
+    },
+  });
+  await page.getByTestId('intro-page').waitFor();
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('intro-logo').isVisible(), 'the intro is there when the splash has gone');
+
+  await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
+  // Loaded while idle after the home shell has asked for its news, not with the first bundle.
+  const loaded = await Promise.all(chunks);
+  const firstNews = requests.findIndex((r) => r.url().includes('/api/v1/article/'));
+  assert.ok(firstNews >= 0);
+  for (const chunk of loaded) assert.ok(requests.indexOf(chunk) > firstNews, `${chunk.url()} comes after the news request`);
+
+  const fonts = requests.map((r) => new URL(r.url()).pathname).filter((p) => p.endsWith('.ttf'));
+  for (const font of fonts) assert.ok(PRELOADED.test(font) || font.startsWith('/assets/assets/icons/'), `unexpected font ${font}`);
+  assert.ok(fonts.some((f) => f.startsWith('/assets/assets/icons/')), 'the icon fonts of the home are fetched');
+});

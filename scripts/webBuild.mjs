@@ -1,0 +1,51 @@
+// The exported web build: the export itself (with the post-export step) and the size of the
+// JavaScript its index.html loads.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { addFontPreloads } from './preloadFonts.mjs';
+
+/** Exports the web build to `dist`, pointed at the local backend at `backend`. */
+export function exportWeb(dist, backend) {
+  execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BACKEND_URL: backend,
+      EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
+      EXPO_PUBLIC_SITE_URL: backend,
+      EXPO_PUBLIC_SOCKET_URL: backend,
+      CI: '1',
+    },
+  });
+  addFontPreloads(dist);
+}
+
+/** The scripts index.html loads before anything runs (script tags and script preloads). */
+export function initialScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const srcs = new Set();
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) srcs.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*\brel="(?:preload|modulepreload)"[^>]*>/g)) {
+    const tag = m[0];
+    const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
+    if (href && (/\bas="script"/.test(tag) || tag.includes('modulepreload'))) srcs.add(href);
+  }
+  return [...srcs].filter((s) => s.startsWith('/'));
+}
+
+/** Raw and gzipped bytes of the JavaScript index.html loads. */
+export function initialJsSize(dist) {
+  let raw = 0;
+  let gzip = 0;
+  const files = initialScripts(dist);
+  for (const src of files) {
+    const body = readFileSync(join(dist, decodeURIComponent(src.split('?')[0])));
+    raw += body.length;
+    gzip += gzipSync(body).length;
+  }
+  return { files, raw, gzip };
+}
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

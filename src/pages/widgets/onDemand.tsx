@@ -1,0 +1,59 @@
+import React, { useEffect, useState } from 'react';
+
+export interface OnDemand<P extends object> {
+  /** Draws the placeholder until the module is there, then the component itself. */
+  Component: React.ComponentType<P>;
+  /** Starts loading (once); a failed load is tried again on the next call. */
+  preload: () => Promise<React.ComponentType<P>>;
+}
+
+/**
+ * A component whose module is loaded when first needed (a separate chunk in the web build), so
+ * that the first bundle does not carry it. Once loaded it is drawn at once, without a placeholder.
+ */
+export function onDemand<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  Placeholder: React.ComponentType<P>,
+): OnDemand<P> {
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<React.ComponentType<P>> | null = null;
+
+  const preload = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Component(props: P) {
+    const [Loaded, setLoaded] = useState<React.ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let alive = true;
+      preload().then(
+        (component) => alive && setLoaded(() => component),
+        () => undefined,
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <Placeholder {...props} />;
+  }
+
+  return { Component, preload };
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+/** Runs the loads once the browser is idle (elsewhere soon after), so a first tap does not wait. */
+export function preloadWhenIdle(...loads: (() => Promise<unknown>)[]): void {
+  const run = () => loads.forEach((load) => void load().catch(() => undefined));
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}

@@ -1,0 +1,2 @@
+/** Phones show their native splash screen; there is no page splash to take down. */
+export function hideBootSplash(): void {}

@@ -1,0 +1,19 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import communityGlyphs from '../../assets/icons/materialCommunityIcons.json';
+import materialGlyphs from '../../assets/icons/materialIcons.json';
+
+// The two icon sets cut to the glyphs the app draws (fonts made by scripts/make-icon-fonts.mjs):
+// the full sets cost the first bundle their glyph maps and the browser a 1.3 MB font for one icon.
+// To draw another glyph, add it to the list in assets/icons/ and run that script.
+
+export const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'app-material-icons',
+  require('../../assets/icons/materialIcons.ttf'),
+);
+
+export const MaterialCommunityIcons = createIconSet(
+  communityGlyphs,
+  'app-material-community-icons',
+  require('../../assets/icons/materialCommunityIcons.ttf'),
+);
