@@ -87,6 +87,7 @@ export interface Fault {
   route: string;
   status?: number;
   message?: string;
+  body?: unknown;
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;

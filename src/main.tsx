@@ -11,7 +11,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import NetInfo from '@react-native-community/netinfo';
-import { apiBaseUrl } from './config/settings';
 import { appbarColor } from './globals/colors';
 import { initLocalization } from './i18n/i18n';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -35,14 +34,10 @@ I18nManager.forceRTL(true);
 
 let started: Promise<void> | null = null;
 
-// The connectivity monitor checks reachability against our own backend rather than a third party;
-// any answer means the network is there.
+// Only the connection type is used: no reachability requests, which would otherwise poll the
+// backend for the rest of the session once the search screen has listened.
 function configureConnectivity(): void {
-  NetInfo.configure({
-    reachabilityUrl: `${apiBaseUrl}v1/category`,
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: async (response) => response.status > 0 && response.status < 500,
-  });
+  NetInfo.configure({ reachabilityShouldRun: () => false });
 }
 
 /** The start-up steps before the root: services not awaited, then the orientation lock awaited. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 import { controlCall, withDevServer } from '../jest/fixtures/servers';
 import { initializeAds } from './platform/ads';
@@ -28,6 +29,9 @@ it('starts the services without waiting, shows the splash only after the portrai
   expect(initializeAds).toHaveBeenCalledTimes(1);
   expect(initializeDownloader).toHaveBeenCalledTimes(1);
   expect(lockPortrait).toHaveBeenCalledTimes(1);
+  // The connectivity monitor asks nothing of the network: only the connection type is read.
+  const options = jest.mocked(NetInfo.configure).mock.calls.at(-1)?.[0] ?? {};
+  expect(options.reachabilityShouldRun?.()).toBe(false);
   expect(screen.queryByTestId('intro-logo')).toBeNull();
 
   await act(async () => unlock());

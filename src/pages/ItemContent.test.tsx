@@ -375,8 +375,12 @@ describe('opened from a notification', () => {
     expect(details?.query).toBe('id=12');
   });
 
-  test('when the article cannot be fetched the loading view stays and nothing else is asked', async () => {
-    routes = { 'v2/article/details/12': () => ({ body: ['not an article'] }) };
+  test.each([
+    ['a body that is no object', { body: ['not an article'] }],
+    ['a 404 for an article the backend no longer has', { status: 404, body: { message: 'Article not found', statusCode: 404 } }],
+    ['an answer without the record', { body: {} }],
+  ])('for %s the loading view stays and nothing else is asked', async (_name, answer) => {
+    routes = { 'v2/article/details/12': () => answer };
     await open({ id: 12 }, false);
     await waitFor(() => expect(server.seen.length).toBe(1));
     await act(async () => new Promise((r) => setTimeout(r, 50)));

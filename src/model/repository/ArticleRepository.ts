@@ -1,3 +1,4 @@
+import { isAccepted } from '../../dio/failureModes';
 import type { QueryMap } from '../../dio/queryEncoding';
 import { ArticleModel } from '../ArticleModel';
 import { listBody, objectBody, readObjectList, readString } from '../jsonReader';
@@ -40,7 +41,11 @@ export class ArticleRepository {
     return articles(bodyOf(await this.service.relatedArticles(path)));
   }
 
-  async articleById(path: string, query: QueryMap): Promise<ArticleModel> {
-    return ArticleModel.fromJson(objectBody(bodyOf(await this.service.articleId(path, query))));
+  /** "error" for a refusal (a 404 for an article the backend no longer has) or a body that is no article. */
+  async articleById(path: string, query: QueryMap): Promise<ArticleModel | 'error'> {
+    const answer = await this.service.articleId(path, query);
+    if (answer !== 'error' && !isAccepted(answer)) return 'error';
+    const article = ArticleModel.fromJson(objectBody(bodyOf(answer)));
+    return article.id === null ? 'error' : article;
   }
 }

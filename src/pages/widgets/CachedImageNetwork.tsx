@@ -49,7 +49,7 @@ export function CachedImageNetwork({
             source={{ uri: pictureAddress(settings.uploadsUrl, image as string) }}
             style={StyleSheet.absoluteFill}
             contentFit={pictureFit(wideImageFit, box, fit)}
-            cachePolicy="disk"
+            cachePolicy="memory-disk"
             transition={0}
             onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}

@@ -6,8 +6,8 @@ import { ImageNetwork } from './ImageNetwork';
 
 type View = 'cached' | 'plain';
 const views: { name: View; id: string; cachePolicy: string }[] = [
-  { name: 'cached', id: 'cached-image', cachePolicy: 'disk' },
-  { name: 'plain', id: 'image-network', cachePolicy: 'none' },
+  { name: 'cached', id: 'cached-image', cachePolicy: 'memory-disk' },
+  { name: 'plain', id: 'image-network', cachePolicy: 'memory' },
 ];
 
 function picture(view: View, props: { image?: string | null; wideImageFit?: boolean; width?: number; height?: number }) {

@@ -46,7 +46,8 @@ export function ImageNetwork({ width, height, image, wideImageFit = false, testI
             source={{ uri: pictureAddress(settings.uploadsUrl, image as string) }}
             style={StyleSheet.absoluteFill}
             contentFit={pictureFit(wideImageFit, box)}
-            cachePolicy="none"
+            // No disk cache for these, but the memory cache: a tile rebuilt on scroll-back fetches nothing.
+            cachePolicy="memory"
             transition={0}
             onLoad={(e) => {
               if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
