@@ -1,7 +1,8 @@
 // Browser journeys: exports the web build, starts the local backend and a static server on
 // loopback, then runs e2e/*.e2e.ts with node's test runner.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { serveStatic } from './serve-static.mjs';
 
@@ -35,17 +36,25 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('Exporting the web build...');
-  execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_BACKEND_URL: backend,
-      EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
-      EXPO_PUBLIC_SITE_URL: backend,
-      EXPO_PUBLIC_SOCKET_URL: backend,
-      CI: '1',
-    },
-  });
+  // Metro keeps its cache in the temp folder; a folder of this run's own keeps another build on
+  // the machine, running now or before, from lending it code built with other settings.
+  const metroTemp = mkdtempSync(join(tmpdir(), 'kestrava-e2e-'));
+  try {
+    execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', DIST], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        TMPDIR: metroTemp,
+        EXPO_PUBLIC_BACKEND_URL: backend,
+        EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
+        EXPO_PUBLIC_SITE_URL: backend,
+        EXPO_PUBLIC_SOCKET_URL: backend,
+        CI: '1',
+      },
+    });
+  } finally {
+    rmSync(metroTemp, { recursive: true, force: true });
+  }
 }
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/index.ts'], {
