@@ -15,6 +15,7 @@ import { AppBarWidget } from './widgets/AppBarWidget';
 import { setSnackBarBottomOffset } from './widgets/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
+import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -77,7 +78,10 @@ export function Home({ navigation, route }: Props) {
         }
       />
       <View style={styles.body} testID={`home-section-${selectedIndex}`}>
-        <Section />
+        {/* A section that fails to draw leaves the bar and the tabs working; another tab starts afresh. */}
+        <RenderFaultBoundary resetKey={selectedIndex} fallback={(retry) => <RenderFaultView onRetry={retry} />}>
+          <Section />
+        </RenderFaultBoundary>
       </View>
       <View
         style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
