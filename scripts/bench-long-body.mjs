@@ -97,7 +97,13 @@ try {
   for (const tag of ['div', 'b']) {
     for (const depth of [2000, 10000]) {
       const body = `<p>فقرة رقم 1</p>${`<${tag}>`.repeat(depth)}أعمق نص${`</${tag}>`.repeat(depth)}`;
-      const r = await openWithBody(body, 'أعمق نص');
+      let r;
+      try {
+        r = await openWithBody(body, 'أعمق نص');
+      } catch (e) {
+        console.log(`Nested <${tag}> x ${depth}: the article screen never showed its body (${e.message.split('\n')[0]})`);
+        continue;
+      }
       console.log(
         `Nested <${tag}> x ${depth} (${(Buffer.byteLength(body) / 1e3).toFixed(0)} KB): screen ${r.screenAlive ? 'works' : 'GONE'}, ` +
           `body ${r.bodyShown ? 'shown' : 'missing'}, innermost text after ${fmt(r.last)}; page errors: ${r.errors.length}`,
