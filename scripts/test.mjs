@@ -6,6 +6,7 @@ const steps = [
   ['type check', ['run', 'typecheck']],
   ['unit tests', ['run', 'test:unit', '--', '--ci']],
   ['backend tests', ['run', 'test:server']],
+  ['build and static server tests', ['run', 'test:scripts']],
   ['browser journeys', ['run', 'test:e2e']],
 ];
 

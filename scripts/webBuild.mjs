@@ -1,24 +1,33 @@
 // The exported web build: the export itself (with the post-export step) and the size of the
 // JavaScript its index.html loads.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { addFontPreloads } from './preloadFonts.mjs';
 
 /** Exports the web build to `dist`, pointed at the local backend at `backend`. */
 export function exportWeb(dist, backend) {
-  execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_BACKEND_URL: backend,
-      EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
-      EXPO_PUBLIC_SITE_URL: backend,
-      EXPO_PUBLIC_SOCKET_URL: backend,
-      CI: '1',
-    },
-  });
+  // Metro keeps its cache in the temp folder; a folder of this run's own keeps another build on
+  // the machine, running now or before, from lending it code built with other settings.
+  const metroTemp = mkdtempSync(join(tmpdir(), 'kestrava-export-'));
+  try {
+    execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dist], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        TMPDIR: metroTemp,
+        EXPO_PUBLIC_BACKEND_URL: backend,
+        EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
+        EXPO_PUBLIC_SITE_URL: backend,
+        EXPO_PUBLIC_SOCKET_URL: backend,
+        CI: '1',
+      },
+    });
+  } finally {
+    rmSync(metroTemp, { recursive: true, force: true });
+  }
   addFontPreloads(dist);
 }
 

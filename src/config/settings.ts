@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 import type { DeploymentSettings } from '../../app.config';
 
-// Settings are baked into the build by app.config.ts; the fallbacks only serve Jest, which does
-// not evaluate the app config.
+// Settings are baked into the build by app.config.ts. The fallbacks only serve Jest, which does
+// not evaluate the app config; they stay out of builds so that a bundle names only its own addresses.
 const LOCAL = 'http://127.0.0.1:4000';
-const fallback: DeploymentSettings = {
+const testFallback = (): DeploymentSettings => ({
   backendUrl: LOCAL,
   uploadsUrl: `${LOCAL}/uploads`,
   siteUrl: LOCAL,
@@ -31,11 +31,17 @@ const fallback: DeploymentSettings = {
   contactAddress: 'بغداد، العراق',
   developerName: 'Kestrava Digital',
   developerUrl: 'https://kestrava.tv',
-};
+});
 
-const baked = (Constants.expoConfig?.extra as { settings?: Partial<DeploymentSettings> } | undefined)?.settings;
+const baked = (Constants.expoConfig?.extra as { settings?: DeploymentSettings } | undefined)?.settings;
 
-export const settings: DeploymentSettings = { ...fallback, ...(baked ?? {}) };
+function deploymentSettings(): DeploymentSettings {
+  if (process.env.NODE_ENV === 'test') return { ...testFallback(), ...(baked ?? {}) };
+  if (!baked) throw new Error('This build carries no deployment settings (app.config.ts extra.settings)');
+  return baked;
+}
+
+export const settings: DeploymentSettings = deploymentSettings();
 
 /** The two banner units of the running platform: the one under the slider, the one pinned below. */
 export function bannerUnitIds(os: string): [string, string] {

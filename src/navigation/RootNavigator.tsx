@@ -19,10 +19,36 @@ import { Schedule } from '../pages/Schedule';
 import { Search } from '../pages/Search';
 import { Settings } from '../pages/Settings';
 import { StreamVideo } from '../pages/StreamVideo';
+import { withRenderFaultBoundary } from '../pages/widgets/RenderFault';
 import { WhoWeAre } from '../pages/WhoWeAre';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each screen draws inside its own boundary: one screen's render fault shows that screen's error
+// view while the screens below and the way back keep working.
+const SCREENS = {
+  IntroPage: withRenderFaultBoundary(IntroPage),
+  Home: withRenderFaultBoundary(Home),
+  ItemContent: withRenderFaultBoundary(ItemContent),
+  Search: withRenderFaultBoundary(Search),
+  ProgramsCategory: withRenderFaultBoundary(ProgramsCategory),
+  ProgramEvent: withRenderFaultBoundary(ProgramEvent),
+  ProgramEpisodesList: withRenderFaultBoundary(ProgramEpisodesList),
+  Schedule: withRenderFaultBoundary(Schedule),
+  StreamVideo: withRenderFaultBoundary(StreamVideo),
+  Login: withRenderFaultBoundary(Login),
+  Registration: withRenderFaultBoundary(Registration),
+  Settings: withRenderFaultBoundary(Settings),
+  Satellite: withRenderFaultBoundary(Satellite),
+  ContactUs: withRenderFaultBoundary(ContactUs),
+  WhoWeAre: withRenderFaultBoundary(WhoWeAre),
+  Notifications: withRenderFaultBoundary(Notifications),
+  ErrorPage: withRenderFaultBoundary(ErrorPage),
+  EmailPage: withRenderFaultBoundary(EmailPage),
+  VerifyOTPScreen: withRenderFaultBoundary(VerifyOTPScreen),
+  NewPassword: withRenderFaultBoundary(NewPassword),
+};
 
 /** Every launch starts on the splash, which then makes the home shell the only screen. */
 export const INITIAL_ROUTE: RouteName = 'IntroPage';
@@ -30,26 +56,26 @@ export const INITIAL_ROUTE: RouteName = 'IntroPage';
 export function RootNavigator({ initialRouteName = INITIAL_ROUTE }: { initialRouteName?: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'default' }}>
-      <Stack.Screen name="IntroPage" component={IntroPage} />
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="ItemContent" component={ItemContent} />
-      <Stack.Screen name="Search" component={Search} />
-      <Stack.Screen name="ProgramsCategory" component={ProgramsCategory} />
-      <Stack.Screen name="ProgramEvent" component={ProgramEvent} />
-      <Stack.Screen name="ProgramEpisodesList" component={ProgramEpisodesList} />
-      <Stack.Screen name="Schedule" component={Schedule} />
-      <Stack.Screen name="StreamVideo" component={StreamVideo} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Registration" component={Registration} />
-      <Stack.Screen name="Settings" component={Settings} />
-      <Stack.Screen name="Satellite" component={Satellite} />
-      <Stack.Screen name="ContactUs" component={ContactUs} />
-      <Stack.Screen name="WhoWeAre" component={WhoWeAre} />
-      <Stack.Screen name="Notifications" component={Notifications} />
-      <Stack.Screen name="ErrorPage" component={ErrorPage} />
-      <Stack.Screen name="EmailPage" component={EmailPage} />
-      <Stack.Screen name="VerifyOTPScreen" component={VerifyOTPScreen} />
-      <Stack.Screen name="NewPassword" component={NewPassword} />
+      <Stack.Screen name="IntroPage" component={SCREENS.IntroPage} />
+      <Stack.Screen name="Home" component={SCREENS.Home} />
+      <Stack.Screen name="ItemContent" component={SCREENS.ItemContent} />
+      <Stack.Screen name="Search" component={SCREENS.Search} />
+      <Stack.Screen name="ProgramsCategory" component={SCREENS.ProgramsCategory} />
+      <Stack.Screen name="ProgramEvent" component={SCREENS.ProgramEvent} />
+      <Stack.Screen name="ProgramEpisodesList" component={SCREENS.ProgramEpisodesList} />
+      <Stack.Screen name="Schedule" component={SCREENS.Schedule} />
+      <Stack.Screen name="StreamVideo" component={SCREENS.StreamVideo} />
+      <Stack.Screen name="Login" component={SCREENS.Login} />
+      <Stack.Screen name="Registration" component={SCREENS.Registration} />
+      <Stack.Screen name="Settings" component={SCREENS.Settings} />
+      <Stack.Screen name="Satellite" component={SCREENS.Satellite} />
+      <Stack.Screen name="ContactUs" component={SCREENS.ContactUs} />
+      <Stack.Screen name="WhoWeAre" component={SCREENS.WhoWeAre} />
+      <Stack.Screen name="Notifications" component={SCREENS.Notifications} />
+      <Stack.Screen name="ErrorPage" component={SCREENS.ErrorPage} />
+      <Stack.Screen name="EmailPage" component={SCREENS.EmailPage} />
+      <Stack.Screen name="VerifyOTPScreen" component={SCREENS.VerifyOTPScreen} />
+      <Stack.Screen name="NewPassword" component={SCREENS.NewPassword} />
     </Stack.Navigator>
   );
 }

@@ -18,6 +18,7 @@ import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
 import { preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
+import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
@@ -84,7 +85,10 @@ export function Home({ navigation, route }: Props) {
         }
       />
       <View style={styles.body} testID={`home-section-${selectedIndex}`}>
-        <Section />
+        {/* A section that fails to draw leaves the bar and the tabs working; another tab starts afresh. */}
+        <RenderFaultBoundary resetKey={selectedIndex} fallback={(retry) => <RenderFaultView onRetry={retry} />}>
+          <Section />
+        </RenderFaultBoundary>
       </View>
       <View
         style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}

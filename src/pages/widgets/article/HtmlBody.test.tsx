@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
-import { HtmlBody, bodyTextAlign } from './HtmlBody';
-import { cleanElement, isSafeLink } from './htmlSanitizer';
+import { buildTREFromConfig } from '@native-html/render';
+import { HtmlBody, bodyTextAlign, sliceDocument } from './HtmlBody';
+import { BODY_BASE, MAX_NESTING, cleanElement, domVisitors, isSafeLink } from './htmlSanitizer';
 
 const hostileParts = [
   '<p dir="rtl">فقرة أولى</p>',
@@ -33,6 +34,7 @@ function allProps(): Record<string, unknown>[] {
 beforeEach(() => {
   delete (globalThis as Record<string, unknown>).__bodyRan;
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  (Linking.openURL as jest.Mock).mockClear();
 });
 
 test.each([
@@ -96,13 +98,23 @@ describe('cleanElement', () => {
     [{ href: 'javascript:alert(1)' }, {}],
     [{ href: ' JavaScript:alert(1)' }, {}],
     [{ href: 'data:text/html,<script>1</script>' }, {}],
-    [{ href: '//evil.example/x' }, {}],
+    [{ href: '//evil.example/x' }, { href: 'http://evil.example/x' }],
+    [{ href: 'java\tscript:alert(1)' }, {}],
+    [{ href: 'java\nscript:alert(1)' }, {}],
+    [{ href: '\x01javascript:alert(1)' }, {}],
+    [{ href: '\x00 javascript:alert(1)' }, {}],
+    [{ href: 'vbscript:x' }, {}],
+    [{ href: 'https://exa mple.com' }, {}],
+    [{ href: '' }, {}],
     [{ href: 'https://example.com/a' }, { href: 'https://example.com/a' }],
     [{ href: 'mailto:a@b.c' }, { href: 'mailto:a@b.c' }],
-    [{ href: '/article/5/slug' }, { href: '/article/5/slug' }],
+    [{ href: '/article/5/slug' }, { href: `${BODY_BASE}article/5/slug` }],
+    [{ href: 'tel:+9647700000000' }, { href: 'tel:+9647700000000' }],
     [{ src: 'javascript:1' }, {}],
     [{ src: 'data:image/png;base64,AAAA' }, { src: 'data:image/png;base64,AAAA' }],
-    [{ src: '/uploads/a.png', srcset: 'javascript:1 1x' }, { src: '/uploads/a.png' }],
+    [{ src: 'java\tscript:1' }, {}],
+    [{ src: 'data:text/html;base64,AAAA' }, {}],
+    [{ src: '/uploads/a.png', srcset: 'javascript:1 1x' }, { src: `${BODY_BASE}uploads/a.png` }],
   ])('%j becomes %j', (attribs, expected) => {
     const element = { attribs: { ...attribs } as Record<string, string> };
     cleanElement(element as never);
@@ -116,8 +128,106 @@ describe('cleanElement', () => {
     ['javascript:x', false],
     ['file:///etc/passwd', false],
     ['intent://x#Intent;end', false],
+    ['java\tscript:x', false],
+    ['\x01javascript:x', false],
+    ['/relative', false],
     ['', false],
   ])('isSafeLink(%s) is %s', (href, safe) => {
     expect(isSafeLink(href)).toBe(safe);
   });
+});
+
+test.each([
+  ['a tab', 'java&#x09;script:globalThis.__bodyRan=1'],
+  ['a control character', '\x01javascript:globalThis.__bodyRan=1'],
+  ['a line break', 'java\nscript:globalThis.__bodyRan=1'],
+])('a javascript link hidden by %s is plain text', async (_n, href) => {
+  await render(<HtmlBody html={`<p><a href="${href}">رابط مموه</a></p>`} fontSize={18} width={390} />);
+  // Not drawn as a link at all: nothing to press, no link role.
+  const text = screen.getByText('رابط مموه');
+  expect(text.props.onPress).toBeUndefined();
+  expect(text.props.accessibilityRole).not.toBe('link');
+  fireEvent.press(screen.getByText('رابط مموه'));
+  expect((Linking.openURL as jest.Mock).mock.calls).toEqual([]);
+  const texts = allProps().flatMap((p) => Object.values(p).filter((v): v is string => typeof v === 'string'));
+  expect(texts.filter((t) => /script:/.test(t))).toEqual([]);
+});
+
+test('inline sizes, fonts and boxes are ignored; the chosen size stays', async () => {
+  const style = 'font-size: 400px; font-family: Impact; font: 300px serif; line-height: 500px; letter-spacing: 90px; width: 5000px; height: 3000px; margin-top: 4000px; padding: 900px; color: #ff0000';
+  await render(<HtmlBody html={`<p style="${style}"><span style="font-size:90px">نص بحجم المقال</span></p>`} fontSize={18} width={390} />);
+  const text = StyleSheet.flatten(screen.getByText('نص بحجم المقال').props.style);
+  expect(text.fontSize).toBe(18);
+  expect(text.lineHeight).toBeUndefined();
+  expect(text.letterSpacing).toBeUndefined();
+  // Colours are the editors' to choose.
+  expect(text.color).toBe('#ff0000');
+  const sizes = allProps()
+    .map((p) => StyleSheet.flatten(p.style as never) as Record<string, unknown> | undefined)
+    .flatMap((st) => Object.entries(st ?? {}))
+    .filter(([k, v]) => typeof v === 'number' && v > 390 && /width|height|margin|padding|fontSize|lineHeight/i.test(k));
+  expect(sizes).toEqual([]);
+});
+
+describe('deeply nested bodies', () => {
+  test.each(['div', 'b', 'span', 'blockquote'])('2,000 nested <%s> show their text', async (tag) => {
+    const html = `${`<${tag}>`.repeat(2000)}أعمق نص${`</${tag}>`.repeat(2000)}<p>بعده</p>`;
+    await render(<HtmlBody html={html} fontSize={18} width={390} />);
+    expect(screen.getByText('أعمق نص')).toBeTruthy();
+    expect(screen.getByText('بعده')).toBeTruthy();
+  });
+
+  test('tags deeper than the limit go; their text and pictures stay, in order', () => {
+    const levels = MAX_NESTING + 20;
+    const html = `${'<div>'.repeat(levels)}<b>غامق</b> و<i>مائل</i><img src="https://example.com/a.png">${'</div>'.repeat(levels)}`;
+    const doc = buildTREFromConfig({ domVisitors }).parseDocument(html);
+    let deepestTag = 0;
+    const leaves: string[] = [];
+    const stack: [Record<string, unknown>, number][] = [[doc as never, 0]];
+    while (stack.length) {
+      const [n, d] = stack.pop() as [{ children?: never[]; type?: string; data?: string; name?: string }, number];
+      if (n.type === 'tag') deepestTag = Math.max(deepestTag, d);
+      if (n.type === 'text') leaves.push(n.data ?? '');
+      if (n.name === 'img') leaves.push('<img>');
+      for (const c of [...(n.children ?? [])].reverse()) stack.push([c, d + 1]);
+    }
+    // The parser adds the body element above; the picture is a leaf of the last element kept.
+    expect(deepestTag).toBe(MAX_NESTING + 2);
+    expect(leaves.join('')).toBe('غامق ومائل<img>');
+  });
+});
+
+describe('long bodies', () => {
+  const paragraphs = (n: number) => Array.from({ length: n }, (_, i) => `<p>فقرة رقم ${i + 1}</p>`).join('\n');
+
+  test('are cut into slices of whole blocks, the first of about a screenful, inside the right-to-left block', () => {
+    const engine = buildTREFromConfig({});
+    const doc = engine.parseDocument(`<div dir="rtl">${paragraphs(3000)}</div>`);
+    const slices = sliceDocument(doc);
+    expect(slices.length).toBeGreaterThan(5);
+    const textOf = (n: unknown): string => {
+      const node = n as { data?: string; children?: unknown[] };
+      return (node.data ?? '') + (node.children ?? []).map(textOf).join('');
+    };
+    const all = slices.map(textOf).join('');
+    expect(all.match(/فقرة رقم/g)).toHaveLength(3000);
+    expect(all.indexOf('فقرة رقم 1\n') < all.indexOf('فقرة رقم 3000')).toBe(true);
+    expect(textOf(slices[0]).match(/فقرة رقم/g)!.length).toBeLessThan(100);
+    for (const s of slices) {
+      const body = s as { name?: string; children: { name?: string; attribs?: Record<string, string> }[] };
+      expect(body.name).toBe('body');
+      expect(body.children.map((c) => [c.name, c.attribs?.dir])).toEqual([['div', 'rtl']]);
+    }
+  });
+
+  test('a short body stays whole', () => {
+    const doc = buildTREFromConfig({}).parseDocument(`<div dir="rtl">${paragraphs(5)}</div>`);
+    expect(sliceDocument(doc)).toEqual([doc]);
+  });
+
+  test('shows its first paragraph at once and its last one after', async () => {
+    await render(<HtmlBody html={paragraphs(1500)} fontSize={18} width={390} />);
+    expect(screen.getByText('فقرة رقم 1')).toBeTruthy();
+    expect(await screen.findByText('فقرة رقم 1500', {}, { timeout: 20_000 })).toBeTruthy();
+  }, 30_000);
 });
