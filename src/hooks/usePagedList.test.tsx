@@ -32,6 +32,10 @@ it('asks nothing more while page 1 is pending or the list is empty, then once pe
   expect(l.get().firstPending).toBe(true);
 
   await l.asked[0].answer(['a', 'b']);
+  // The offset was left at the end while the placeholder showed: no arrival of the user's.
+  await l.atEnd();
+  expect(pages(l.asked)).toEqual([1]);
+  await l.away();
   await l.atEnd();
   await l.atEnd(); // still at the end, e.g. the progress row went and the offset was pulled back
   expect(pages(l.asked)).toEqual([1, 2]);
@@ -46,6 +50,7 @@ it('asks nothing more while page 1 is pending or the list is empty, then once pe
 it('asks the same page again after a failure, and moves on only for a page kept', async () => {
   const l = await mountList();
   await l.asked[0].answer(['a']);
+  await l.away();
   await l.atEnd();
   await l.asked[1].answer('error');
   expect(l.get().items).toEqual(['a']);
@@ -59,6 +64,7 @@ it('asks the same page again after a failure, and moves on only for a page kept'
 it('drops the answers of requests started before a start-over', async () => {
   const l = await mountList();
   await l.asked[0].answer(['a']);
+  await l.away();
   await l.atEnd();
   await act(async () => l.get().startOver());
   expect(l.get().items).toEqual([]);
@@ -68,6 +74,9 @@ it('drops the answers of requests started before a start-over', async () => {
   expect(l.get().items).toEqual([]);
   await l.asked[2].answer(['x', 'y']);
   expect(l.get().items).toEqual(['x', 'y']);
+  await l.atEnd();
+  expect(pages(l.asked)).toEqual([1, 2, 1]);
+  await l.away();
   await l.atEnd();
   expect(pages(l.asked)).toEqual([1, 2, 1, 2]);
 });
@@ -88,4 +97,14 @@ it('keeps the old items on screen until page 1 of a start-over answers, when ask
   expect(l.get().items).toEqual(['old']);
   await l.asked[1].answer(['new']);
   expect(l.get().items).toEqual(['new']);
+});
+
+it('a jump to the end is an arrival; the end pulled back by content that shrank is not', async () => {
+  const l = await mountList();
+  await l.asked[0].answer(['a']);
+  await l.scroll(500); // straight from the top to the end
+  expect(pages(l.asked)).toEqual([1, 2]);
+  await l.asked[1].answer([]);
+  await l.scroll(450, 950); // the progress row went and took the end with it
+  expect(pages(l.asked)).toEqual([1, 2]);
 });

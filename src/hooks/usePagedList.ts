@@ -56,8 +56,12 @@ export function usePagedList<T>(
   const inFlight = useRef(false);
   const hasItems = useRef(false);
   const firstDone = useRef(false);
-  // Cleared when a request starts at the end; set again once the user has left the end.
-  const armed = useRef(true);
+  // Set once the user is somewhere before the end, cleared when a request starts at the end: an
+  // offset left at the end by content that came or went is no arrival of the user's.
+  const armed = useRef(false);
+  // The last offset and content height seen: a jump to the end (the offset moved, the content did
+  // not shrink under it) is an arrival too. A list starts at its top.
+  const last = useRef({ y: 0, height: 0 });
 
   const request = useCallback(
     () => {
@@ -75,6 +79,7 @@ export function usePagedList<T>(
         inFlight.current = false;
         if (asked === 1) {
           firstDone.current = true;
+          armed.current = false;
           setFirstPending(false);
         }
         setLoadingMore(false);
@@ -101,12 +106,13 @@ export function usePagedList<T>(
       generation.current++;
       page.current = 1;
       firstDone.current = false;
-      armed.current = true;
+      armed.current = false;
       setLoadingMore(false);
       setFirstFailed(false);
       setFirstPending(true);
       if (!keepItems) {
         hasItems.current = false;
+        last.current = { y: 0, height: 0 };
         setItems([]);
       }
       request();
@@ -137,11 +143,15 @@ export function usePagedList<T>(
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       const maxExtent = contentSize.height - layoutMeasurement.height;
       const atEnd = maxExtent > 0 && contentOffset.y >= maxExtent - END_TOLERANCE;
+      const jumped = contentOffset.y !== last.current.y && contentSize.height >= last.current.height;
+      last.current = { y: contentOffset.y, height: contentSize.height };
+      // Scrolling over a placeholder is no way towards the end of loaded content.
+      if (!firstDone.current || !hasItems.current) return;
       if (!atEnd) {
         armed.current = true;
         return;
       }
-      if (!armed.current || inFlight.current || !firstDone.current || !hasItems.current) return;
+      if (!(armed.current || jumped) || inFlight.current) return;
       armed.current = false;
       loadMore();
     },

@@ -123,8 +123,14 @@ async function scrollTo(y: number) {
     });
   });
 }
-const scrollToEnd = () => scrollTo(2000);
 const scrollAway = () => scrollTo(1000);
+/** The user scrolls down to the end of the list (each call a new arrival there). */
+async function scrollToEnd() {
+  await scrollAway();
+  await scrollTo(2000);
+}
+/** An event at the end without the user coming there (content that came or went moved it). */
+const offsetAtEnd = () => scrollTo(2000);
 
 it('first load: list layout written as the default, all-news tab first, page 1 of all news', async () => {
   const registry = await mount();
@@ -190,7 +196,7 @@ it('the end of the list asks for the next pages; an empty page still moves the n
   await waitFor(() => expect(pageRequests()).toHaveLength(2));
   await waitFor(() => expect(screen.queryByTestId('article-list-progress')).toBeNull());
   // Still at the end (nothing new came): no second request until the user arrives again.
-  await scrollToEnd();
+  await offsetAtEnd();
   expect(pageRequests()).toHaveLength(2);
   await scrollAway();
   await scrollToEnd();
@@ -264,6 +270,7 @@ describe('a slow or failing network', () => {
     await scrollToEnd();
     await scrollToEnd();
     await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+    await offsetAtEnd();
     expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);
     expect(screen.queryByTestId('article-item-10')).toBeNull();
   });
@@ -275,10 +282,11 @@ describe('a slow or failing network', () => {
     await scrollToEnd();
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
     await act(async () => fireEvent.press(screen.getByTestId('category-tab-1')));
-    // The emptied list pulls the offset to its new end.
-    await scrollToEnd();
+    // The emptied list pulls the offset to its new end, and keeps it there when page 1 comes.
+    await offsetAtEnd();
     await scrollToEnd();
     await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+    await offsetAtEnd();
     expect(pageRequests().slice(2)).toEqual(['page=1&limit=10&q&categoryId=3']);
     expect(screen.getByTestId('article-item-0-title')).toHaveTextContent('خبر رقم 100');
   });

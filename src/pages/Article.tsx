@@ -76,6 +76,7 @@ export function Article() {
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   // The selected tab, read by page requests that start later.
   const idRef = useRef(0);
+  const listRef = useRef<FlatList<ArticleModel>>(null);
 
   /** One page of the selected tab; the view model appends it to its running list too. */
   const fetchPage = useCallback(
@@ -106,6 +107,8 @@ export function Article() {
   /** Starts the list over for the selected tab (pull-to-refresh, tab tap, retry). */
   const data = useCallback(() => {
     articleVm.clearArticleList();
+    // The new list starts at its top, not where the old one was left.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
     startOver();
     void orError(articleVm.getMain(categoryIdOf(categories, idRef.current)));
   }, [articleVm, startOver, categories]);
@@ -179,6 +182,7 @@ export function Article() {
   } else {
     page = (
       <FlatList
+        ref={listRef}
         key={grid ? 'grid' : 'list'}
         testID={grid ? 'article-grid' : 'article-list'}
         data={articles as ArticleModel[]}

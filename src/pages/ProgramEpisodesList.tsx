@@ -111,8 +111,8 @@ export function ProgramEpisodesList({ route }: Props) {
       <View style={styles.list}>
         {/* Unmounting releases the player; before it is ready there is nothing to release. */}
         <YoutubePlayer
-          key={reload}
           videoUrl={videoUrl ?? ''}
+          reload={reload}
           playing={false}
           height={width >= WIDE_SCREEN ? 500 : 220}
           testID="episode-player"

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 import { withTestServer } from '../../jest/fixtures/servers';
 import { episodeJson } from '../../jest/fixtures/programFixtures';
 import { StateHoldersProvider } from '../state/StateHolders';
@@ -36,6 +37,22 @@ async function mount() {
       </NavigationContainer>
     </StateHoldersProvider>,
   );
+}
+
+const pagerAt = (x: number) =>
+  act(async () => fireEvent.scroll(screen.getByTestId('schedule-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } }));
+
+/** The pager's frame and pages are laid out; it answers the scroll to the opening day. */
+async function layOutPager() {
+  const pager = screen.getByTestId('schedule-pager');
+  // The test renderer's scroll view records the scrolls it is asked for.
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  scrollTo.mockClear();
+  await act(async () => fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 900 } } }));
+  await act(async () => fireEvent(pager, 'contentSizeChange', 15 * 750, 900));
+  const last = scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined;
+  if (last) await pagerAt(last.x);
+  return scrollTo;
 }
 
 describe('schedule days', () => {
@@ -126,11 +143,23 @@ describe('Schedule', () => {
     days['03-08-2024'] = { body: [episodeJson(5, { title: 'غداً' })] };
     await mount();
     await screen.findByText('لا يوجد برامج');
+    await layOutPager();
     // Pages lie in reverse order from the left: day 8 is at position 6.
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId('schedule-pager'), { nativeEvent: { contentOffset: { x: 6 * 750, y: 0 } } }),
-    );
+    await pagerAt(6 * 750);
     expect(await screen.findByText('غداً')).toBeTruthy();
     expect(screen.getByTestId('schedule-tab-8')).toBeSelected();
+  });
+
+  it('opens on today however late the first layout comes', async () => {
+    days['03-07-2024'] = { body: [episodeJson(5, { title: 'اليوم' })] };
+    await mount();
+    // Before its pages are laid out the pager reports its start, the last day's place.
+    await pagerAt(0);
+    expect(screen.getByTestId('schedule-tab-7')).toBeSelected();
+    const scrollTo = await layOutPager();
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 7 * 750, animated: false });
+    expect(screen.getByTestId('schedule-tab-7')).toBeSelected();
+    expect(await screen.findByText('اليوم')).toBeTruthy();
+    expect(requested()).toEqual(['03-07-2024']);
   });
 });

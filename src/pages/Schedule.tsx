@@ -56,6 +56,7 @@ export function Schedule() {
   const strip = useRef<ScrollView>(null);
   const tabBoxes = useRef<{ x: number; width: number }[]>([]);
   const stripWidth = useRef(0);
+  const positioned = useRef(false);
 
   const fetchDataForTab = useCallback(async () => {
     errorFlag.current = false;
@@ -104,18 +105,35 @@ export function Schedule() {
   );
 
   const onTabPress = (index: number) => {
+    positioned.current = true;
     pager.current?.scrollTo({ x: pos(index) * width, animated: true });
     changeTab(index);
   };
 
-  // A page counts as current once the pager has come to rest on it.
+  // A page counts as current once the pager has come to rest on it; until the pager has reached
+  // the opening day, its offsets (0 while it is being laid out) say nothing about the user's choice.
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    if (!positioned.current) {
+      if (Math.abs(x - pos(currentTab.current) * width) < 1) positioned.current = true;
+      return;
+    }
     const p = Math.round(x / width);
     if (Math.abs(x - p * width) < 1 && p >= 0 && p < DAY_COUNT) changeTab(pos(p));
   };
 
-  const onPagerLayout = () => pager.current?.scrollTo({ x: pos(currentTab.current) * width, animated: false });
+  // The pager goes to the current day once both its frame and its pages are laid out, however
+  // late that is: a scroll asked for before then is lost.
+  const pagerContent = useRef(0);
+  const placePager = () => {
+    if (pagerContent.current < DAY_COUNT * width - 1) return;
+    pager.current?.scrollTo({ x: pos(currentTab.current) * width, animated: false });
+  };
+  const onPagerLayout = () => placePager();
+  const onPagerContentSize = (w: number) => {
+    pagerContent.current = w;
+    if (!positioned.current) placePager();
+  };
 
   const onStripLayout = (e: LayoutChangeEvent) => {
     stripWidth.current = e.nativeEvent.layout.width;
@@ -202,6 +220,8 @@ export function Schedule() {
         onScroll={onPagerScroll}
         scrollEventThrottle={16}
         onLayout={onPagerLayout}
+        onContentSizeChange={onPagerContentSize}
+        contentOffset={{ x: pos(TODAY_INDEX) * width, y: 0 }}
         style={[styles.pager, styles.ltr]}
         testID="schedule-pager"
       >

@@ -155,6 +155,7 @@ describe('paging', () => {
     pages[3] = { body: [paid('hidden'), video('p3-a')] };
     await mount();
     await screen.findByTestId('stream-tile-p1-0');
+    await scrollGrid('top');
     await scrollGrid('end');
     await waitFor(() => expect(requests()).toContain('v1/channels?page=2&limit=10'));
     await act(async () => undefined);
@@ -177,6 +178,7 @@ describe('paging', () => {
     pages[2] = { hang: true };
     await mount();
     await screen.findByTestId('stream-tile-p1-0');
+    await scrollGrid('top');
     await scrollGrid('end');
     expect(await screen.findByText(tr('Internet connection Error'))).toBeTruthy();
     expect(tiles()).toHaveLength(10);
@@ -192,6 +194,7 @@ describe('paging', () => {
     pages[2] = { body: [video('p2-a')], delayMs: 300 };
     await mount();
     await screen.findByTestId('stream-tile-p1-0');
+    await scrollGrid('top');
     await scrollGrid('end');
     await scrollGrid('top');
     await scrollGrid('end');

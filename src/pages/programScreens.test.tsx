@@ -20,12 +20,17 @@ import { hideSnackBar } from '../overlay/appSnackBar';
 import { carouselHeight, carouselItems } from './widgets/programs/carouselLayout';
 
 // The YouTube view needs a native web view; our own player module is replaced at its boundary.
+const mockPlayerMounts = { count: 0 };
 jest.mock('./widgets/video/YoutubePlayer', () => {
   const { Text: T } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
   return {
-    YoutubePlayer: ({ videoUrl, playing, testID }: { videoUrl: string; playing?: boolean; testID?: string }) => (
-      <T testID={testID}>{`${videoUrl} ${playing ? 'playing' : 'paused'}`}</T>
-    ),
+    YoutubePlayer: ({ videoUrl, playing, reload = 0, testID }: { videoUrl: string; playing?: boolean; reload?: number; testID?: string }) => {
+      useEffect(() => {
+        mockPlayerMounts.count++;
+      }, []);
+      return <T testID={testID}>{`${videoUrl} ${playing ? 'playing' : 'paused'} load ${reload}`}</T>;
+    },
   };
 });
 
@@ -241,7 +246,7 @@ describe('the episode screen', () => {
     routes['v1/program/7'] = { body: programJson(7, { episodes: three }) };
     await mount('ProgramEpisodesList', { id: 7, episodes: 3 });
     const player = await screen.findByTestId('episode-player');
-    expect(player).toHaveTextContent(`${three[0].streamUrl} paused`);
+    expect(player).toHaveTextContent(`${three[0].streamUrl} paused load 0`);
     const bg = (i: number) => highlighted(screen.getByTestId(`episode-row-${i}`));
     expect(bg(0)).toBe(true);
     expect(bg(2)).toBe(false);
@@ -251,7 +256,19 @@ describe('the episode screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('episode-row-2')));
     expect(bg(2)).toBe(true);
     expect(bg(0)).toBe(false);
-    expect(screen.getByTestId('episode-player')).toHaveTextContent('https://www.youtube.com/watch?v=thirdvideo1 paused');
+    expect(screen.getByTestId('episode-player')).toHaveTextContent('https://www.youtube.com/watch?v=thirdvideo1 paused load 0');
+  });
+
+  it('tapping the selected episode again loads its video anew on the same player', async () => {
+    routes['v1/program/7'] = { body: programJson(7, { episodes: three }) };
+    await mount('ProgramEpisodesList', { id: 7, episodes: 3 });
+    await screen.findByTestId('episode-player');
+    const mounts = mockPlayerMounts.count;
+    await act(async () => fireEvent.press(screen.getByTestId('episode-row-0')));
+    expect(screen.getByTestId('episode-player')).toHaveTextContent(`${three[0].streamUrl} paused load 1`);
+    await act(async () => fireEvent.press(screen.getByTestId('episode-row-2')));
+    expect(screen.getByTestId('episode-player')).toHaveTextContent('thirdvideo1 paused load 1', { exact: false });
+    expect(mockPlayerMounts.count).toBe(mounts);
   });
 
   it('a programme without episodes shows its details and no player', async () => {

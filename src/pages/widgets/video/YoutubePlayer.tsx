@@ -1,6 +1,6 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
-import YoutubeIframe from 'react-native-youtube-iframe';
+import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 import { settings } from '../../../config/settings';
 import { PlayerBox } from './PlayerBox';
 import { qualityScript, usePlayerBase, type YoutubePlayerProps } from './playerSettings';
@@ -26,9 +26,19 @@ export function YoutubePlayer({
   onEnd,
   onStateChange,
   height,
+  reload = 0,
   testID = 'youtube-player',
 }: YoutubePlayerProps) {
   const { width, videoId, height: h, setState } = usePlayerBase(videoUrl, height);
+  const player = useRef<YoutubeIframeRef>(null);
+  const loadedFor = useRef(reload);
+
+  // The same video chosen again: back to its start on this player, not a new one.
+  useEffect(() => {
+    if (reload === loadedFor.current) return;
+    loadedFor.current = reload;
+    player.current?.seekTo(0, true);
+  }, [reload]);
 
   const changed = useCallback(
     (next: string) => {
@@ -43,6 +53,7 @@ export function YoutubePlayer({
   return (
     <PlayerBox height={h} testID={testID}>
       <YoutubeIframe
+        ref={player}
         videoId={videoId}
         play={playing}
         width={width}

@@ -32,11 +32,15 @@ export function YoutubePlayer({
   onEnd,
   onStateChange,
   height,
+  reload = 0,
   testID = 'youtube-player',
 }: YoutubePlayerProps) {
   const { videoId, height: h, setState } = usePlayerBase(videoUrl, height);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [ready, setReady] = useState(false);
+  // The frame keeps the address it was opened with; later videos are cued into the same player.
+  const [openedWith] = useState(videoId);
+  const cued = useRef({ videoId: openedWith, reload });
 
   const callbacks = useRef({ onReady, onEnd, onStateChange });
   useEffect(() => {
@@ -80,6 +84,13 @@ export function YoutubePlayer({
     if (ready) command(playing ? 'playVideo' : 'pauseVideo');
   }, [ready, playing, command]);
 
+  useEffect(() => {
+    if (!ready || !videoId) return;
+    if (cued.current.videoId === videoId && cued.current.reload === reload) return;
+    cued.current = { videoId, reload };
+    command('cueVideoById', [videoId]);
+  }, [ready, videoId, reload, command]);
+
   // Asks the embed to start sending its events to this page.
   const onLoad = useCallback(() => {
     frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), EMBED_ORIGIN);
@@ -90,7 +101,7 @@ export function YoutubePlayer({
     <PlayerBox height={h} testID={testID}>
       {React.createElement('iframe', {
         ref: frame,
-        src: embedAddress(videoId, window.location.origin),
+        src: embedAddress(openedWith ?? videoId, window.location.origin),
         title: 'YouTube',
         width: '100%',
         height: h,

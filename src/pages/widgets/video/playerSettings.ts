@@ -14,6 +14,8 @@ export interface YoutubePlayerProps {
   onStateChange?: (state: string) => void;
   /** Defaults to 16:9 of the screen width. */
   height?: number;
+  /** Each new value loads the video into the same player again, from its start, paused. */
+  reload?: number;
   testID?: string;
 }
 
