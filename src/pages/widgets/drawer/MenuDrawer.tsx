@@ -58,8 +58,9 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
   const programs = useRead(ProgramViewModel);
   const auth = useRead(AuthViewModel);
   const [signed, setSigned] = useState<Signed>({ signedIn: false });
-  const [programCategoriesMain, setProgramCategoriesMain] = useState<readonly CategoryProgramModel[]>([]);
-  const [programEvents, setProgramEvents] = useState<readonly CategoryProgramModel[]>([]);
+  // getProgramCategories: copied from the holder when the menu is created; the menu never fetches them.
+  const [programCategoriesMain] = useState<readonly CategoryProgramModel[]>(() => programs.programCategoriesMain);
+  const [programEvents] = useState<readonly CategoryProgramModel[]>(() => programs.programEvents);
   const [confirming, setConfirming] = useState<'logout' | 'delete' | null>(null);
   const alive = useRef(true);
   useEffect(
@@ -76,14 +77,6 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
     setSigned(token === null ? { signedIn: false } : { signedIn: true, user: decodeUser(prefs.getString(PrefKeys.user)) });
   }, []);
 
-  const getProgramCategories = useCallback(() => {
-    setProgramCategoriesMain(programs.programCategoriesMain);
-    setProgramEvents(programs.programEvents);
-  }, [programs]);
-
-  useEffect(() => {
-    getProgramCategories();
-  }, [getProgramCategories]);
   // At the first build, and again when a screen opened from the menu (sign-in) is closed.
   useFocusEffect(
     useCallback(() => {
