@@ -32,6 +32,7 @@ jest.mock('../src/platform/ads', () => ({
 jest.mock('../src/platform/downloads', () => ({ initializeDownloader: jest.fn() }));
 jest.mock('../src/platform/pdfDownload', () => ({ startPdfDownload: jest.fn(async () => true) }));
 jest.mock('../src/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('../src/platform/smsCode', () => ({ listenForSmsCode: jest.fn(() => () => undefined) }));
 // The YouTube player lives in a native web view, which Jest cannot load.
 jest.mock('../src/pages/widgets/video/YoutubePlayer', () => {
   const { View } = require('react-native');

@@ -1,5 +1,6 @@
 import { Platform, type EmitterSubscription } from 'react-native';
-import OtpVerify from 'react-native-otp-verify';
+
+type OtpVerifyModule = typeof import('react-native-otp-verify').default;
 
 /**
  * Listens for an incoming SMS that carries a six-digit code (Android's SMS Retriever: the message
@@ -8,6 +9,9 @@ import OtpVerify from 'react-native-otp-verify';
  */
 export function listenForSmsCode(onCode: (code: string) => void): () => void {
   if (Platform.OS !== 'android') return () => undefined;
+  // Loaded here only: the module reaches for its native half as soon as it is loaded.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const OtpVerify = (require('react-native-otp-verify') as { default: OtpVerifyModule }).default;
   let stopped = false;
   let subscription: EmitterSubscription | null = null;
   OtpVerify.getOtp()
