@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { mountAccountScreens, routeNames } from '../../jest/fixtures/accountScreens';
 import { controlCall, refusedBaseUrl, withDevServer } from '../../jest/fixtures/servers';
 import { setDioDefaultsForTests } from '../dio/DioClient';
@@ -8,6 +9,7 @@ import { hideSnackBar } from '../overlay/appSnackBar';
 import { resetOverlays } from '../overlay/overlayStack';
 import { secureGet } from '../platform/secureStorage';
 import { Preferences, readToken, removeToken } from '../preferences/Preferences';
+import { navigatorKey } from '../screens/nextScreens';
 
 const dev = withDevServer();
 
@@ -86,4 +88,20 @@ it('the close arrow makes the home shell the only screen', async () => {
   await mountAccountScreens([{ name: 'Login' }]);
   await fireEvent.press(screen.getByTestId('login-close'));
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
+});
+
+it('the system back action does not pop: it makes the home shell the only screen, also from a lone sign-in screen', async () => {
+  const added = jest.spyOn(BackHandler, 'addEventListener');
+  await mountAccountScreens([{ name: 'Login' }]);
+  await act(async () => {
+    navigatorKey.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+  });
+  const handler = added.mock.calls.at(-1)![1];
+  let handled: boolean | null | undefined;
+  await act(async () => {
+    handled = handler();
+  });
+  expect(handled).toBe(true);
+  await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  added.mockRestore();
 });

@@ -72,7 +72,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
               onSubmitEditing: () => {
                 if (__DEV__) console.debug('code submitted from the keyboard');
               },
-              testID: 'otp-input',
+              testID: 'otp-code-input',
             }}
             theme={{
               containerStyle: styles.row,
