@@ -99,7 +99,7 @@ it('the system back action does not pop: it makes the home shell the only screen
   const handler = added.mock.calls.at(-1)![1];
   let handled: boolean | null | undefined;
   await act(async () => {
-    handled = handler();
+    handled = (handler as () => boolean | null | undefined)();
   });
   expect(handled).toBe(true);
   await waitFor(() => expect(routeNames()).toEqual(['Home']));

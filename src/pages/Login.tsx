@@ -84,7 +84,9 @@ export function Login({ navigation }: Props) {
       if (mounted.current) {
         setIsLoading(false);
         leaving.current = true;
-        navigation.goBack();
+        // After a password reset this screen is alone: there is nothing to pop back to.
+        if (navigation.canGoBack()) navigation.goBack();
+        else _close();
       }
       appSnackBar('logged in successfully');
       return;

@@ -1,10 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { refusedBaseUrl, withTestServer, type Answer } from '../../jest/fixtures/servers';
-import { setDioDefaultsForTests } from '../dio/DioClient';
+import { DioClient, setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import { AuthService } from '../model/services/AuthService';
-import { DioClient } from '../dio/DioClient';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
 import { resetOverlays } from '../overlay/overlayStack';

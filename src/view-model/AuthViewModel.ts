@@ -1,5 +1,4 @@
-import { DioClient } from '../dio/DioClient';
-import type { DioResponse } from '../dio/DioClient';
+import { DioClient, type DioResponse } from '../dio/DioClient';
 import { AuthRepository } from '../model/repository/AuthRepository';
 import { AuthService } from '../model/services/AuthService';
 import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';

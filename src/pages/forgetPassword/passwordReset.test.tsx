@@ -34,6 +34,8 @@ describe('against the local backend', () => {
     await fireEvent.changeText(screen.getByTestId('login-password'), 'fresh-pass');
     await fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(tr('logged in successfully'));
+    // Nothing below to pop back to: signing in leads to the home shell.
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
   });
 
   it('an unknown address stops on the e-mail page with the backend message', async () => {
