@@ -56,7 +56,7 @@ describe('the phone number kept for sending', () => {
 
 it('the phone field starts on Iraq', async () => {
   await mountAccountScreens([{ name: 'Login' }, { name: 'Registration' }]);
-  expect(screen.getByTestId('registration-phone-dial')).toHaveTextContent('+964');
+  expect(screen.getByTestId('registration-phone-dial')).toHaveTextContent('\u2066+964\u2069');
 });
 
 it('registers; Lebanon with a leading 0 sends +961 and the number without it', async () => {

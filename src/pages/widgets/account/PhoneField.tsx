@@ -52,7 +52,7 @@ export function PhoneField({
         <Pressable onPress={() => setPicking(true)} style={styles.country} accessibilityRole="button" testID={`${testID}-country`}>
           <MaterialIcons name="arrow-drop-down" size={24} color={primaryColor} />
           <AppText style={styles.flag}>{country.flag}</AppText>
-          <AppText style={styles.dial} testID={`${testID}-dial`}>{`+${country.dialCode}`}</AppText>
+          <AppText style={styles.dial} testID={`${testID}-dial`}>{`\u2066+${country.dialCode}\u2069`}</AppText>
         </Pressable>
         <TextInput
           value={number}
@@ -104,7 +104,7 @@ function CountryPicker({
   const [search, setSearch] = useState('');
   const found = useMemo(() => searchCountries(search), [search]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Pressable style={styles.barrier} onPress={onClose} testID={`${testID}-barrier`} />
       <View style={styles.sheet} testID={testID}>
         <TextInput
@@ -125,7 +125,7 @@ function CountryPicker({
               <AppText style={styles.flag}>{item.flag}</AppText>
               {/* English names read left to right. */}
               <AppText style={styles.name}>{item.name}</AppText>
-              <AppText style={styles.rowDial}>{`+${item.dialCode}`}</AppText>
+              <AppText style={styles.rowDial}>{`\u2066+${item.dialCode}\u2069`}</AppText>
             </Pressable>
           )}
         />
@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48 },
   country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   flag: { fontSize: 18 },
-  // The dialling code and the digits read left to right, aligned to the right.
+  // The dialling code and the digits read left to right (the code is wrapped in an isolate too: the
+  // web ignores writingDirection on text), aligned to the right.
   dial: { color: blackColor, fontSize: 16, writingDirection: 'ltr' },
   input: {
     flex: 1,
