@@ -85,11 +85,13 @@ describe('with a recording server', () => {
     expect(navigatorParams()).toEqual({ email: 'a@b.co', otp: '012345' });
   });
 
-  it('a code pasted or filled in from an SMS in one go triggers exactly one check', async () => {
+  test.each<[string, (code: string) => Promise<unknown>]>([
+    ['pasted', (code) => fireEvent.changeText(screen.getByTestId('otp-code-input'), code)],
+    ['filled in from an SMS', (code) => act(async () => jest.mocked(listenForSmsCode).mock.calls.at(-1)![0](code))],
+  ])('a code %s in one go triggers exactly one check', async (_how, enter) => {
     answers = { 'POST v1/user/check/otp': { status: 201, body: {}, delayMs: 100 } };
     await mountAccountScreens([{ name: 'VerifyOTPScreen', params: { email: 'a@b.co' } }]);
-    const onCode = jest.mocked(listenForSmsCode).mock.calls.at(-1)![0];
-    await act(async () => onCode('654321'));
+    await enter('654321');
     await screen.findByTestId('new-password');
     expect(checks()).toEqual([654321]);
   });
