@@ -32,6 +32,7 @@ jest.mock('../src/platform/ads', () => ({
 jest.mock('../src/platform/downloads', () => ({ initializeDownloader: jest.fn() }));
 jest.mock('../src/platform/pdfDownload', () => ({ startPdfDownload: jest.fn(async () => true) }));
 jest.mock('../src/platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('../src/platform/smsCode', () => ({ listenForSmsCode: jest.fn(() => () => undefined) }));
 // The YouTube player lives in a native web view, which Jest cannot load.
 jest.mock('../src/pages/widgets/video/YoutubePlayer', () => {
   const { View } = require('react-native');
@@ -84,5 +85,6 @@ afterEach(async () => {
 beforeAll(async () => {
   const { preloadHtmlBody } = require('../src/pages/widgets/article/HtmlBodyOnDemand');
   const { preloadProgramCarousel } = require('../src/pages/widgets/programs/ProgramCarouselOnDemand');
-  await Promise.all([preloadHtmlBody(), preloadProgramCarousel()]);
+  const { preloadOnDemandScreens } = require('../src/navigation/onDemandScreens');
+  await Promise.all([preloadHtmlBody(), preloadProgramCarousel(), preloadOnDemandScreens()]);
 }, COLD_LOAD_MS);

@@ -9,6 +9,7 @@ import { lockPortrait } from './platform/orientation';
 import { navigatorKey } from './screens/nextScreens';
 import { appRegistry } from './state/StateHolders';
 import { CategoryViewModel } from './view-model/CategoryViewModel';
+import { ProgramViewModel } from './view-model/ProgramViewModel';
 import Main from './main';
 import { tr } from './i18n/i18n';
 
@@ -42,6 +43,11 @@ it('starts the services without waiting, shows the splash only after the portrai
   expect(await screen.findByTestId('home', {}, { timeout: 3000 })).toBeTruthy();
   expect(routeNames()).toEqual(['Home']);
   expect(appRegistry().get(CategoryViewModel).categoryList.length).toBeGreaterThan(0);
+  // The side menu's programme lists, only those marked for the home.
+  const programs = appRegistry().get(ProgramViewModel);
+  expect(programs.programCategoriesMain.map((c) => c.id)).toEqual([1, 2, 12]);
+  expect(programs.programEvents.length).toBeGreaterThan(0);
+  expect(programs.programEvents.every((e) => e.showOnMain)).toBe(true);
 });
 
 it('a refused connection at start-up shows the error screen; its retry runs a new splash', async () => {

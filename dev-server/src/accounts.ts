@@ -7,6 +7,11 @@ const scryptAsync = promisify(scrypt) as (pw: string, salt: Buffer, len: number)
 const KEY_LEN = 64;
 const OTP_TTL_MS = 10 * 60_000;
 const OTP_MAX_ATTEMPTS = 5;
+/**
+ * How long a renewed token's predecessor still signs requests: the app stores the new token without
+ * waiting, so a request racing that write goes out with the old one.
+ */
+export const RENEWAL_GRACE_MS = 30_000;
 
 interface PasswordHash {
   salt: Buffer;
@@ -43,7 +48,10 @@ export interface NewUser {
 
 export function normaliseId(text: string): string {
   const t = text.trim();
-  return t.includes('@') ? t.toLowerCase() : t.replace(/[\s-]/g, '');
+  if (t.includes('@')) return t.toLowerCase();
+  const digits = t.replace(/[\s-]/g, '');
+  // The app sends Lebanese and Iraqi numbers with or without the plus sign.
+  return /^(961|964)\d+$/.test(digits) ? `+${digits}` : digits;
 }
 
 function hashSync(password: string): PasswordHash {
@@ -69,6 +77,11 @@ export const FREE = {
   email: 'free@kestrava.tv',
   phone: '+96170123456',
 };
+/** A Lebanese number with 7 digits after "+961": typed with its trunk zero as "+96103123456". */
+export const CEDAR = {
+  email: 'cedar@kestrava.tv',
+  phone: '+9613123456',
+};
 
 export function demoPassword(): string {
   const v = process.env.DEV_DEMO_PASSWORD;
@@ -78,19 +91,25 @@ export function demoPassword(): string {
 export class Accounts {
   private users = new Map<number, User>();
   private tokens = new Map<string, number>();
+  /** Renewed tokens that still sign ordinary requests until their time is up. */
+  private retired = new Map<string, { userId: number; until: number }>();
   private otps = new Map<number, Otp>();
   /** Last code sent per address as typed (normalised), for the control API. */
   private lastCodes = new Map<string, string>();
   private forcedNextCode: string | null = null;
   private nextId = 1;
 
-  constructor(private log: Logger) {
+  constructor(
+    private log: Logger,
+    private now: () => number = Date.now,
+  ) {
     this.seed();
   }
 
   reset(): void {
     this.users.clear();
     this.tokens.clear();
+    this.retired.clear();
     this.otps.clear();
     this.lastCodes.clear();
     this.forcedNextCode = null;
@@ -103,6 +122,7 @@ export class Accounts {
     const year = new Date(Date.now() + 365 * 24 * 3600_000).toISOString();
     this.insert({ firstName: 'أحمد', lastName: 'الراوي', email: DEMO.email, phone: DEMO.phone, aliases: [], password: hashSync(pw), subscribed: true, subscriptionEndsAt: year });
     this.insert({ firstName: 'مريم', lastName: 'حداد', email: FREE.email, phone: FREE.phone, aliases: [], password: hashSync(pw), subscribed: false, subscriptionEndsAt: null });
+    this.insert({ firstName: 'رامي', lastName: 'نصر', email: CEDAR.email, phone: CEDAR.phone, aliases: [], password: hashSync(pw), subscribed: false, subscriptionEndsAt: null });
   }
 
   private insert(u: Omit<User, 'id' | 'createdAt'>): User {
@@ -155,24 +175,47 @@ export class Accounts {
     return token;
   }
 
+  /** The user a token signs for; a renewed token's predecessor still counts during its grace period. */
   userForToken(token: string | null | undefined): User | undefined {
     if (!token) return undefined;
-    const id = this.tokens.get(token);
+    const id = this.tokens.get(token) ?? this.retiredUser(token);
     return id === undefined ? undefined : this.users.get(id);
   }
 
-  /** Replaces a valid token by a new one; the old one stops working. */
+  private retiredUser(token: string): number | undefined {
+    const entry = this.retired.get(token);
+    if (!entry) return undefined;
+    if (this.now() >= entry.until) {
+      this.retired.delete(token);
+      return undefined;
+    }
+    return entry.userId;
+  }
+
+  /**
+   * Replaces a current token by a new one. The old one keeps signing ordinary requests for a short
+   * grace period but cannot be renewed again.
+   */
   renew(token: string | null | undefined): { user: User; token: string } | null {
-    const user = this.userForToken(token);
-    if (!user || !token) return null;
+    if (!token) return null;
+    const id = this.tokens.get(token);
+    const user = id === undefined ? undefined : this.users.get(id);
+    if (!user) return null;
     this.tokens.delete(token);
+    this.retired.set(token, { userId: user.id, until: this.now() + RENEWAL_GRACE_MS });
     return { user, token: this.issueToken(user.id) };
+  }
+
+  /** Every token of the account stops working, retired ones included. */
+  private signOutEverywhere(userId: number): void {
+    for (const [t, id] of this.tokens) if (id === userId) this.tokens.delete(t);
+    for (const [t, entry] of this.retired) if (entry.userId === userId) this.retired.delete(t);
   }
 
   delete(userId: number): void {
     this.users.delete(userId);
     this.otps.delete(userId);
-    for (const [t, id] of this.tokens) if (id === userId) this.tokens.delete(t);
+    this.signOutEverywhere(userId);
   }
 
   /** Makes a code for the account named by `to`; the code goes to the log, as a mailer would send it. */
@@ -211,7 +254,7 @@ export class Accounts {
     user.password = await hash(password);
     this.otps.delete(user.id);
     // A changed password signs the account out everywhere.
-    for (const [t, id] of this.tokens) if (id === user.id) this.tokens.delete(t);
+    this.signOutEverywhere(user.id);
     return 'ok';
   }
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { Accounts, CEDAR, RENEWAL_GRACE_MS } from '../src/accounts';
 import { api, boot, control, DEMO_EMAIL, DEMO_PHONE, FREE_EMAIL, PASSWORD, signIn, type Booted } from './helpers';
 
 let s: Booted;
@@ -15,7 +16,8 @@ const login = (emailOrPhone: unknown, password: unknown) =>
 
 describe('sign-in', () => {
   it('signs in by e-mail or phone and answers token and user', async () => {
-    for (const id of [DEMO_EMAIL, DEMO_PHONE, ' DEMO@Kestrava.TV ', '+964 770 000 0001', '+96170123456']) {
+    const ids = [DEMO_EMAIL, DEMO_PHONE, ' DEMO@Kestrava.TV ', '+964 770 000 0001', '+96170123456', '96170123456', '9647700000001', CEDAR.phone];
+    for (const id of ids) {
       const r = await login(id, PASSWORD);
       assert.equal(r.json.message, OK, id);
       assert.match(r.json.token, /^[0-9a-f]{64}$/);
@@ -24,6 +26,16 @@ describe('sign-in', () => {
       assert.equal(typeof r.json.user.email, 'string');
       assert.ok(!Object.keys(r.json.user).some((k) => /pass|hash|salt/i.test(k)));
     }
+  });
+
+  it('knows the Lebanese account by its 7 digits after +961, with or without the plus sign', async () => {
+    for (const id of ['+9613123456', '9613123456']) {
+      const r = await login(id, PASSWORD);
+      assert.equal(r.json.message, OK, id);
+      assert.equal(r.json.user.email, CEDAR.email);
+    }
+    // The trunk zero is the app's to remove: sent as typed it names no account.
+    assert.equal((await login('+96103123456', PASSWORD)).status, 401);
   });
 
   it('gives every sign-in its own token', async () => {
@@ -91,7 +103,7 @@ describe('registration', () => {
 });
 
 describe('token renewal and deletion', () => {
-  it('renews a valid token and retires the old one', async () => {
+  it('renews a valid token; the old one cannot be renewed again but still signs requests for a while', async () => {
     const old = await signIn(s, DEMO_EMAIL);
     const r = await api(s, 'POST', 'v1/auth/token', { token: old });
     assert.match(r.json.token, /^[0-9a-f]{64}$/);
@@ -99,6 +111,26 @@ describe('token renewal and deletion', () => {
     assert.equal(r.json.user.email, DEMO_EMAIL);
     assert.deepEqual((await api(s, 'POST', 'v1/auth/token', { token: old })).json, { user: false });
     assert.equal((await api(s, 'GET', 'v1/subscription/mine', { token: r.json.token })).json.status, true);
+    assert.equal((await api(s, 'GET', 'v1/subscription/mine', { token: old })).json.status, true, 'a request racing the store write');
+  });
+
+  it('ends the grace period of a renewed token after its time, and at once on deletion', async () => {
+    let now = 1_000_000;
+    const accounts = new Accounts(() => undefined, () => now);
+    const first = await accounts.signIn(FREE_EMAIL, PASSWORD);
+    assert.ok(first);
+    const renewed = accounts.renew(first.token);
+    assert.ok(renewed);
+    now += RENEWAL_GRACE_MS - 1;
+    assert.equal(accounts.userForToken(first.token)?.email, FREE_EMAIL);
+    now += 1;
+    assert.equal(accounts.userForToken(first.token), undefined);
+    assert.equal(accounts.userForToken(renewed.token)?.email, FREE_EMAIL);
+
+    const again = accounts.renew(renewed.token);
+    assert.ok(again);
+    accounts.delete(again.user.id);
+    assert.equal(accounts.userForToken(renewed.token), undefined, 'deletion signs out the retired token too');
   });
 
   it('answers "user": false without a valid token', async () => {

@@ -38,6 +38,9 @@ export class DioClient {
       // Encode in map order ourselves: axios would drop null values instead of sending bare keys.
       paramsSerializer: { serialize: (params) => encodeQuery(params as QueryMap) },
       transitional: { clarifyTimeoutError: true },
+      // Bodies go out as JSON. No body is null rather than undefined: the browser's and the phones'
+      // XHR adapter drops the Content-type header from a request whose data is undefined.
+      transformRequest: [(data: unknown) => (data === undefined || data === null ? null : JSON.stringify(data))],
     });
     new DioInterceptors(timeoutMs).attach(this.dio);
   }

@@ -30,9 +30,6 @@ export class DioInterceptors {
     options.maxRedirects = 0;
     options.validateStatus = () => true;
     options.headers.set('Content-type', 'application/json');
-    // The browser's and the phones' XHR adapter drops Content-type from a request whose data is
-    // undefined; null keeps the header and still sends no body.
-    if (options.data === undefined) options.data = null;
     options.headers.set('Accept', 'application/json');
     options.headers.set('Authorization', `Bearer ${token ?? 'null'}`);
     return options;

@@ -1,6 +1,8 @@
 import type { AxiosError } from 'axios';
 import { appSnackBar } from '../overlay/appSnackBar';
 import { ErrorDialog } from '../overlay/ErrorDialog';
+import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
+import { tr } from '../i18n/i18n';
 import type { DioResponse } from './DioClient';
 import { DioExceptions, failureText, isTransportFailure } from './DioExceptions';
 import { replaceWithErrorScreen, type RetryTarget } from './errorScreen';
@@ -117,6 +119,22 @@ export function orError<T>(p: Promise<T>): Promise<T | 'error'> {
   return p.catch(() => 'error' as const);
 }
 
+/**
+ * Closes the wait dialog, then shows the refusal's message in the error dialog: the body's "message",
+ * else the status line's text. Answers what it showed.
+ */
+export function reportRefusalInDialog(response: DioResponse): string {
+  LoadingIndicatorDialog.dismiss();
+  const shown = backendMessage(response) ?? (response.statusText || tr('Unknown Error'));
+  ErrorDialog(shown);
+  return shown;
+}
+
+function dismissThenDialog(message: string): void {
+  LoadingIndicatorDialog.dismiss();
+  ErrorDialog(message);
+}
+
 type Answering = FailureMode<'error'>;
 type Raising = FailureMode<never>;
 
@@ -152,5 +170,14 @@ export const failureModes = {
     tell: ErrorDialog,
     then: 'raiseMessage',
     refused: { tell: refusalToHome, then: 'raise' },
+  } as Raising,
+  /**
+   * For calls made under the wait dialog: only 200 and 201 count; on either failure the wait dialog
+   * closes, the error dialog shows the message (a refusal's, or its status line's) and it is raised.
+   */
+  waitDialogThenRaise: {
+    tell: dismissThenDialog,
+    then: 'raiseMessage',
+    refused: { tell: reportRefusalInDialog, then: 'raise' },
   } as Raising,
 } as const;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { settings } from '../config/settings';
 import { Audio, radioPageAddress } from './Audio';
-import { PAGE_LOAD_ERROR } from './StreamVideo';
+import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 
 it('shows the site\'s radio page, which may start playing by itself', async () => {
   await render(<Audio />);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { PageView } from '../platform/webView';
 import { AppText } from '../theme/BodyText';
-import { PAGE_LOAD_ERROR } from './StreamVideo';
+import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 
 /** The radio page of the channel's site; the home shell mounts it afresh each time the tab is shown. */
 export function radioPageAddress(siteUrl: string = settings.siteUrl): string {

@@ -16,6 +16,7 @@ import { preloadHtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
+import { preloadOnDemandScreens } from '../navigation/onDemandScreens';
 import { preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
@@ -54,7 +55,7 @@ export function Home({ navigation, route }: Props) {
 
   // The parts loaded on demand come in while the shell is idle, so a first article or programmes
   // tap does not wait for them.
-  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel), []);
+  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadOnDemandScreens), []);
 
   useFocusEffect(
     useCallback(() => {

@@ -9,6 +9,7 @@ import { hideBootSplash } from '../platform/bootSplash';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
+import { ProgramViewModel } from '../view-model/ProgramViewModel';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
@@ -21,27 +22,28 @@ const LOGO_RATIO = 720 / 200;
 type Props = NativeStackScreenProps<RootStackParamList, 'IntroPage'>;
 
 /**
- * Temporary stand-in for the splash screen: the logo and only its news-category task, then the
- * home shell. A refused connection has already shown the error screen, whose retry comes back here.
+ * Temporary stand-in for the splash screen: the logo, the news categories and the side menu's
+ * programme lists, then the home shell. A refused connection has already shown the error screen,
+ * whose retry comes back here.
  */
 export function IntroPage({ navigation }: Props) {
   const categories = useRead(CategoryViewModel);
+  const programs = useRead(ProgramViewModel);
   useEffect(() => {
     let alive = true;
-    categories.getCategories().then(
-      (result) => {
-        // "error" is a transport failure: the error screen has replaced this one.
-        if (alive && result !== 'error') nextScreenCloseOthers(navigation, 'Home');
-      },
-      (e: unknown) => {
-        // An unreadable answer leaves no categories; the news tab still has its all-news entry.
-        if (alive && !(e instanceof TransportFailureText)) nextScreenCloseOthers(navigation, 'Home');
-      },
-    );
+    // The programme lists answer "error" on any failure and never hold up the start.
+    const menuLists = Promise.all([programs.getProgamCategMain({ showOnMain: true }), programs.getEvents({ showOnMain: true })]);
+    void Promise.allSettled([categories.getCategories(), menuLists]).then(([news]) => {
+      if (!alive) return;
+      // "error" is a transport failure: the error screen has replaced this one.
+      if (news.status === 'fulfilled' && news.value !== 'error') nextScreenCloseOthers(navigation, 'Home');
+      // An unreadable answer leaves no categories; the news tab still has its all-news entry.
+      if (news.status === 'rejected' && !(news.reason instanceof TransportFailureText)) nextScreenCloseOthers(navigation, 'Home');
+    });
     return () => {
       alive = false;
     };
-  }, [categories, navigation]);
+  }, [categories, programs, navigation]);
   // The page's own splash (web) lies over this one until the logo is drawn; leaving first takes it down too.
   useEffect(() => hideBootSplash, []);
   return (

@@ -1,6 +1,183 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import { MaterialIcons } from '../theme/AppIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { identifierRule, requiredRule, withoutTrunkZero } from '../functions/accountRules';
+import { blackColor, greyShades, primaryColor, whiteColor } from '../globals/colors';
+import { useTr } from '../i18n/i18n';
+import type { RootStackParamList } from '../navigation/routes';
+import { appSnackBar } from '../overlay/appSnackBar';
+import { PrefKeys, Preferences, writeToken } from '../preferences/Preferences';
+import { nextScreen, nextScreenCloseOthers } from '../screens/nextScreens';
+import { useRead } from '../state/StateHolders';
+import { AppText } from '../theme/BodyText';
+import { AuthViewModel } from '../view-model/AuthViewModel';
+import { AppButton } from './widgets/AppButton';
+import { FormLabel } from './widgets/account/FormLabel';
+import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { TextInputWidget } from './widgets/TextInputWidget';
 
-export function Login() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+export const LOGIN_OK = 'User logged in successfully';
+
+function memberOf(body: unknown, key: string): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
 }
+
+/** Sign-in by e-mail address or phone number. */
+export function Login({ navigation }: Props) {
+  const t = useTr();
+  const auth = useRead(AuthViewModel);
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  // Set once signed in, so that the pop back is not taken for the system back action.
+  const leaving = useRef(false);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The close action: the home shell on its default tab, as the only screen.
+  const _close = useCallback(() => nextScreenCloseOthers(navigation, 'Home'), [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        _close();
+        return true;
+      });
+      return () => sub.remove();
+    }, [_close]),
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        const type = e.data.action.type;
+        if (leaving.current || (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP')) return;
+        e.preventDefault();
+        _close();
+      }),
+    [navigation, _close],
+  );
+
+  const signIn = async () => {
+    setSubmitted(true);
+    if (identifierRule(identifier) !== null || requiredRule(password) !== null) return;
+    setIsLoading(true);
+    const answer = await auth.login(withoutTrunkZero(identifier), password);
+    const message = memberOf(answer, 'message');
+    if (message === LOGIN_OK) {
+      const token = memberOf(answer, 'token');
+      const user = memberOf(answer, 'user');
+      const prefs = await Preferences.getInstance();
+      if (typeof token === 'string') await writeToken(token);
+      const copy: Record<string, unknown> = {};
+      if (user !== null && typeof user === 'object') for (const [k, v] of Object.entries(user)) copy[k] = v;
+      await prefs.setString(PrefKeys.user, JSON.stringify(copy));
+      if (mounted.current) {
+        setIsLoading(false);
+        leaving.current = true;
+        // After a password reset this screen is alone: there is nothing to pop back to.
+        if (navigation.canGoBack()) navigation.goBack();
+        else _close();
+      }
+      appSnackBar('logged in successfully');
+      return;
+    }
+    if (mounted.current) setIsLoading(false);
+    // "error" is a transport failure, already told in the error dialog.
+    if (typeof message === 'string' && message !== 'error') appSnackBar(message);
+  };
+
+  return (
+    <View style={styles.page} testID="login">
+      <ScreenAppBar
+        start={<AppText style={styles.title}>{t('sign in')}</AppText>}
+        end={
+          <BarButton onPress={_close} label="close" testID="login-close">
+            <MaterialIcons name="arrow-forward" size={24} color={whiteColor} />
+          </BarButton>
+        }
+        inset={8}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatar}>
+          <MaterialIcons name="person-outline" size={60} color={whiteColor} />
+        </View>
+        <FormLabel label="phone number or email address" />
+        <TextInputWidget
+          value={identifier}
+          onChangeText={setIdentifier}
+          validator={(v) => {
+            const m = identifierRule(v);
+            return m === null ? null : t(m);
+          }}
+          showValidation={submitted}
+          hintText={t('Enter email or phone number')}
+          width="100%"
+          autoCapitalize="none"
+          keyboardType="email-address"
+          testID="login-identifier"
+        />
+        <View style={styles.passwordRow}>
+          <FormLabel label="password" />
+          <Pressable onPress={() => nextScreen(navigation, 'EmailPage')} accessibilityRole="link" testID="login-forget">
+            <AppText style={styles.link}>{t('forget password?')}</AppText>
+          </Pressable>
+        </View>
+        <TextInputWidget
+          value={password}
+          onChangeText={setPassword}
+          validator={(v) => {
+            const m = requiredRule(v);
+            return m === null ? null : t(m);
+          }}
+          showValidation={submitted}
+          hintText={t('enter password')}
+          obscureText
+          width="100%"
+          testID="login-password"
+          onSubmitEditing={() => void signIn()}
+        />
+        <View style={styles.gap} />
+        <AppButton onPress={() => void signIn()} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
+        <View style={styles.divider} />
+        <View style={styles.footer}>
+          <AppText style={styles.footerText}>{t("don't have an account?")}</AppText>
+          <Pressable onPress={() => nextScreen(navigation, 'Registration')} accessibilityRole="link" testID="login-register">
+            <AppText style={styles.link}>{t('create account')}</AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+  body: { padding: 20 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginVertical: 12,
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  link: { color: primaryColor, fontSize: 15, marginTop: 16, marginBottom: 8 },
+  gap: { height: 24 },
+  divider: { height: 1, backgroundColor: greyShades[300], marginVertical: 20 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  footerText: { color: blackColor, fontSize: 15, marginTop: 16, marginBottom: 8 },
+});

@@ -1,6 +1,234 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import { MaterialIcons } from '../theme/AppIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { confirmationRule, emailOrPhoneRule, requiredRule } from '../functions/accountRules';
+import { blackColor, greyShades, primaryColor, redShades, whiteColor } from '../globals/colors';
+import { useTr } from '../i18n/i18n';
+import type { RootStackParamList } from '../navigation/routes';
+import { appSnackBar } from '../overlay/appSnackBar';
+import { useRead } from '../state/StateHolders';
+import { AppText } from '../theme/BodyText';
+import { AuthViewModel } from '../view-model/AuthViewModel';
+import { AppButton } from './widgets/AppButton';
+import { FormLabel } from './widgets/account/FormLabel';
+import { hasValidLength } from './widgets/account/countryList';
+import { PhoneField, type PhoneChange } from './widgets/account/PhoneField';
+import type { Country } from './widgets/account/countryList';
+import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { TextInputWidget } from './widgets/TextInputWidget';
 
-export function Registration() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'Registration'>;
+
+export const INITIAL_COUNTRY = 'IQ';
+
+/** The phone number as the form keeps it: `phone` is what is sent. */
+export interface PhoneState {
+  countryCode: string;
+  dialCode?: string;
+  nationalNumber?: string;
+  phone?: string;
 }
+
+/** A typed number: Lebanese numbers lose a leading trunk zero. */
+export function numberChanged(change: PhoneChange): PhoneState {
+  const nationalNumber =
+    change.countryCode === 'LB' && change.nationalNumber.startsWith('0') ? change.nationalNumber.slice(1) : change.nationalNumber;
+  return { countryCode: change.countryCode, dialCode: change.dialCode, nationalNumber, phone: `${change.dialCode}${nationalNumber}` };
+}
+
+/** Another country: its dialling code (without "+") with the last national number. */
+export function countryChanged(state: PhoneState, country: Country): PhoneState {
+  return {
+    countryCode: country.code,
+    dialCode: country.dialCode,
+    nationalNumber: state.nationalNumber,
+    phone: `+${country.dialCode}${state.nationalNumber ?? ''}`,
+  };
+}
+
+export function Registration({ navigation }: Props) {
+  const t = useTr();
+  const { width } = useWindowDimensions();
+  const auth = useRead(AuthViewModel);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [emailOrPhone, setEmailOrPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [phoneInvalid, setPhoneInvalid] = useState(false);
+  const [phoneState, setPhoneState] = useState<PhoneState>({ countryCode: INITIAL_COUNTRY });
+  const [emailOrPhoneError, setEmailOrPhoneError] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const keyed = (rule: (v: string) => string | null) => (v: string) => {
+    const m = rule(v);
+    return m === null ? null : t(m);
+  };
+
+  const checkEmailOrPhone = (text: string): boolean => {
+    const m = emailOrPhoneRule(text);
+    setEmailOrPhoneError(m);
+    return m === null;
+  };
+
+  const register = async () => {
+    setSubmitted(true);
+    const emailOrPhoneValid = checkEmailOrPhone(emailOrPhone);
+    const national = phoneState.nationalNumber;
+    const noNumber = national === undefined || national === '';
+    const formValid =
+      requiredRule(firstName) === null &&
+      requiredRule(lastName) === null &&
+      requiredRule(password) === null &&
+      confirmationRule(password)(confirmPassword) === null &&
+      !noNumber &&
+      hasValidLength(national, phoneState.countryCode);
+    if (!formValid || !emailOrPhoneValid) {
+      if (noNumber) {
+        setPhoneInvalid(true);
+        setIsLoading(false);
+      }
+      return;
+    }
+    setIsLoading(true);
+    try {
+      await auth.registration(phoneState.phone ?? '', firstName, lastName, emailOrPhone, password, confirmPassword);
+    } catch {
+      // The snack bar or the error dialog has told the user; the form stays as typed.
+      if (mounted.current) setIsLoading(false);
+      return;
+    }
+    if (mounted.current) {
+      setIsLoading(false);
+      navigation.goBack();
+    }
+    appSnackBar("we'll send you an email to confirm your account, after this your account will be created");
+  };
+
+  const half = width * 0.42;
+  return (
+    <View style={styles.page} testID="registration">
+      <ScreenAppBar
+        start={<AppText style={styles.title}>{t('register')}</AppText>}
+        end={
+          <BarButton onPress={() => navigation.goBack()} label="back" testID="registration-back">
+            <MaterialIcons name="arrow-forward" size={24} color={whiteColor} />
+          </BarButton>
+        }
+        inset={8}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.names}>
+          <View style={{ width: half }}>
+            <FormLabel label="name" />
+            <TextInputWidget
+              value={firstName}
+              onChangeText={setFirstName}
+              validator={keyed(requiredRule)}
+              showValidation={submitted}
+              hintText={t('name')}
+              width={half}
+              testID="registration-first-name"
+            />
+          </View>
+          <View style={{ width: half }}>
+            <FormLabel label="last name" />
+            <TextInputWidget
+              value={lastName}
+              onChangeText={setLastName}
+              validator={keyed(requiredRule)}
+              showValidation={submitted}
+              hintText={t('last name')}
+              width={half}
+              testID="registration-last-name"
+            />
+          </View>
+        </View>
+        <FormLabel label="phone number" />
+        <PhoneField
+          initialCountry={INITIAL_COUNTRY}
+          invalid={phoneInvalid}
+          showValidation={submitted}
+          onChanged={(change) => {
+            setPhoneInvalid(false);
+            setPhoneState(numberChanged(change));
+          }}
+          onCountryChanged={(country) => setPhoneState((s) => countryChanged(s, country))}
+          testID="registration-phone"
+        />
+        {phoneInvalid ? (
+          <AppText style={styles.phoneInvalid} testID="registration-phone-invalid">
+            {t('Invalid Mobile Number')}
+          </AppText>
+        ) : null}
+        <FormLabel label="phone number or email address" />
+        <TextInputWidget
+          value={emailOrPhone}
+          onChangeText={(text) => {
+            setEmailOrPhone(text);
+            checkEmailOrPhone(text);
+          }}
+          errorText={emailOrPhoneError === null ? null : t(emailOrPhoneError)}
+          hintText={t('Enter email or phone number')}
+          width="100%"
+          autoCapitalize="none"
+          keyboardType="email-address"
+          testID="registration-email"
+        />
+        <FormLabel label="password" />
+        <TextInputWidget
+          value={password}
+          onChangeText={setPassword}
+          validator={keyed(requiredRule)}
+          showValidation={submitted}
+          hintText={t('enter password')}
+          obscureText
+          width="100%"
+          testID="registration-password"
+        />
+        <FormLabel label="confirm password" />
+        <TextInputWidget
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          validator={keyed(confirmationRule(password))}
+          showValidation={submitted}
+          hintText={t('enter password')}
+          obscureText
+          width="100%"
+          testID="registration-confirm"
+        />
+        <View style={styles.gap} />
+        <AppButton onPress={() => void register()} width="100%" label="register" loading={isLoading} testID="registration-submit" />
+        <View style={styles.divider} />
+        <View style={styles.footer}>
+          <AppText style={styles.footerText}>{t('do you have an account?')}</AppText>
+          <Pressable onPress={() => navigation.goBack()} accessibilityRole="link" testID="registration-sign-in">
+            <AppText style={styles.link}>{t('sign in')}</AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+  body: { padding: 20 },
+  names: { flexDirection: 'row', justifyContent: 'space-between' },
+  phoneInvalid: { color: redShades[800], fontSize: 12, marginTop: 4 },
+  gap: { height: 24 },
+  divider: { height: 1, backgroundColor: greyShades[300], marginVertical: 20 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  footerText: { color: blackColor, fontSize: 15 },
+  link: { color: primaryColor, fontSize: 15 },
+});

@@ -13,7 +13,8 @@ import { removeToken, writeToken } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
-import { PAGE_LOAD_ERROR, StreamVideo } from './StreamVideo';
+import { StreamVideo } from './StreamVideo';
+import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 import { OverlayHost } from './widgets/OverlayHost';
 
 type Json = Record<string, unknown>;

@@ -18,7 +18,7 @@ import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
-export const PAGE_LOAD_ERROR = 'Error occurred while loading the page';
+import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StreamVideo'>;
 

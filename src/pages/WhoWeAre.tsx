@@ -1,6 +1,41 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { blackColor, greyShades, whiteColor } from '../globals/colors';
+import type { RootStackParamList } from '../navigation/routes';
+import { AppText } from '../theme/BodyText';
+import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 
-export function WhoWeAre() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'WhoWeAre'>;
+
+/** A page of fixed text in one white card: the about and terms pages. */
+export function WhoWeAre({ navigation, route }: Props) {
+  return (
+    <View style={styles.page} testID="who-we-are">
+      <ScreenAppBar start={<View />} end={<BackChevron onPress={() => navigation.goBack()} testID="who-we-are-back" />} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <AppText style={styles.text} testID="who-we-are-text">
+            {route.params.text}
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: greyShades[100] },
+  body: { padding: 12 },
+  card: {
+    backgroundColor: whiteColor,
+    borderRadius: 4,
+    padding: 16,
+    shadowColor: greyShades[300],
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  text: { fontSize: 14, color: blackColor, lineHeight: 24, writingDirection: 'rtl' },
+});

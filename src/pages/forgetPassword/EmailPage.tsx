@@ -1,6 +1,73 @@
-import React from 'react';
-import { ComingSoon } from '../widgets/ComingSoon';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { resetEmailRule } from '../../functions/accountRules';
+import { blackColor, whiteColor } from '../../globals/colors';
+import { useTr } from '../../i18n/i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { nextScreen } from '../../screens/nextScreens';
+import { useRead } from '../../state/StateHolders';
+import { AppText } from '../../theme/BodyText';
+import { AuthViewModel } from '../../view-model/AuthViewModel';
+import { AppButton } from '../widgets/AppButton';
+import { TextInputWidget } from '../widgets/TextInputWidget';
+import { ResetAppBar } from './ResetAppBar';
 
-export function EmailPage() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'EmailPage'>;
+
+/** Asks for a one-time code sent to an e-mail address. */
+export function EmailPage({ navigation }: Props) {
+  const t = useTr();
+  const auth = useRead(AuthViewModel);
+  const [email, setEmail] = useState('');
+  // The last check's message; null while valid or not checked yet.
+  const [message, setMessage] = useState<string | null>(null);
+
+  const check = (text: string): boolean => {
+    const m = resetEmailRule(text);
+    setMessage(m);
+    return m === null;
+  };
+
+  const send = async () => {
+    if (!check(email)) return;
+    try {
+      await auth.requestOtp(email);
+    } catch {
+      // The error dialog has told the user; stay here.
+      return;
+    }
+    nextScreen(navigation, 'VerifyOTPScreen', { email });
+  };
+
+  return (
+    <View style={styles.page} testID="email-page">
+      <ResetAppBar />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.title}>{t('enter email')}</AppText>
+        <TextInputWidget
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            check(text);
+          }}
+          errorText={message === null ? null : t(message)}
+          hintText={t('enter email')}
+          width="100%"
+          autoCapitalize="none"
+          keyboardType="email-address"
+          testID="email-page-input"
+        />
+        <View style={styles.gap} />
+        <AppButton onPress={() => void send()} width="100%" label="send" testID="email-page-send" />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  body: { padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', color: blackColor, marginVertical: 20 },
+  gap: { height: 24 },
+});

@@ -1,6 +1,83 @@
-import React from 'react';
-import { ComingSoon } from '../widgets/ComingSoon';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { confirmationRule, requiredRule } from '../../functions/accountRules';
+import { blackColor, whiteColor } from '../../globals/colors';
+import { useTr } from '../../i18n/i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { nextScreenCloseOthers } from '../../screens/nextScreens';
+import { useRead } from '../../state/StateHolders';
+import { AppText } from '../../theme/BodyText';
+import { AuthViewModel } from '../../view-model/AuthViewModel';
+import { AppButton } from '../widgets/AppButton';
+import { FormLabel } from '../widgets/account/FormLabel';
+import { TextInputWidget } from '../widgets/TextInputWidget';
+import { ResetAppBar } from './ResetAppBar';
 
-export function NewPassword() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'NewPassword'>;
+
+/** Sends the new password with the address and the code, then leaves a fresh sign-in screen alone. */
+export function NewPassword({ navigation, route }: Props) {
+  const { email, otp } = route.params;
+  const t = useTr();
+  const auth = useRead(AuthViewModel);
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const keyed = (rule: (v: string) => string | null) => (v: string) => {
+    const m = rule(v);
+    return m === null ? null : t(m);
+  };
+
+  const _continue = async () => {
+    setSubmitted(true);
+    if (requiredRule(password) !== null || confirmationRule(password)(confirmPassword) !== null) return;
+    try {
+      await auth.resetPassword(email, otp, password, confirmPassword);
+    } catch {
+      // The error dialog has told the user; stay here.
+      return;
+    }
+    nextScreenCloseOthers(navigation, 'Login');
+  };
+
+  return (
+    <View style={styles.page} testID="new-password">
+      <ResetAppBar />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.title}>{t('Change Password')}</AppText>
+        <FormLabel label="password" />
+        <TextInputWidget
+          value={password}
+          onChangeText={setPassword}
+          validator={keyed(requiredRule)}
+          showValidation={submitted}
+          hintText={t('password')}
+          obscureText
+          width="100%"
+          testID="new-password-input"
+        />
+        <FormLabel label="confirm password" />
+        <TextInputWidget
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          validator={keyed(confirmationRule(password))}
+          showValidation={submitted}
+          hintText={t('confirm password')}
+          obscureText
+          width="100%"
+          testID="new-password-confirm"
+        />
+        <View style={styles.gap} />
+        <AppButton onPress={() => void _continue()} width="100%" label="Continue" testID="new-password-continue" />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  body: { padding: 20 },
+  title: { fontSize: 25, fontWeight: 'bold', color: blackColor, textAlign: 'center', marginVertical: 20 },
+  gap: { height: 24 },
+});

@@ -1,6 +1,118 @@
-import React from 'react';
-import { ComingSoon } from '../widgets/ComingSoon';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
+import { blackColor, greyColor, whiteColor } from '../../globals/colors';
+import { useTr } from '../../i18n/i18n';
+import type { RootStackParamList } from '../../navigation/routes';
+import { LoadingIndicatorDialog } from '../../overlay/LoadingIndicatorDialog';
+import { listenForSmsCode } from '../../platform/smsCode';
+import { nextScreen } from '../../screens/nextScreens';
+import { useRead } from '../../state/StateHolders';
+import { AppText } from '../../theme/BodyText';
+import { AuthViewModel } from '../../view-model/AuthViewModel';
+import { ResetAppBar } from './ResetAppBar';
 
-export function VerifyOTPScreen() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'VerifyOTPScreen'>;
+
+export const CODE_LENGTH = 6;
+
+/** Takes the six-digit code, typed or filled in from an SMS, and has the backend check it. */
+export function VerifyOTPScreen({ navigation, route }: Props) {
+  const { email } = route.params;
+  const t = useTr();
+  const auth = useRead(AuthViewModel);
+  const [code, setCode] = useState('');
+  const field = useRef<OtpInputRef>(null);
+
+  useEffect(() => {
+    LoadingIndicatorDialog.dismiss();
+    // A code from an SMS goes through the field, as if typed in one go.
+    return listenForSmsCode((sms) => field.current?.setValue(sms));
+  }, []);
+
+  const onCodeChanged = async (text: string) => {
+    setCode(text);
+    if (text.length !== CODE_LENGTH) return;
+    try {
+      await auth.verifyCode(email, text);
+    } catch {
+      // The error dialog has told the user; changing a digit checks again.
+      return;
+    }
+    nextScreen(navigation, 'NewPassword', { email, otp: text });
+  };
+
+  const resend = async () => {
+    try {
+      await auth.requestOtp(email);
+    } catch {
+      // Told in the error dialog; the code typed stays.
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="verify-otp">
+      <ResetAppBar />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.title}>{t('OTP')}</AppText>
+        <AppText style={styles.subtitle}>{t('enter code')}</AppText>
+        {/* The cells read left to right, whatever the layout direction. */}
+        <View style={styles.cells} testID="otp-cells" accessibilityValue={{ text: code }}>
+          <OtpInput
+            ref={field}
+            numberOfDigits={CODE_LENGTH}
+            type="numeric"
+            autoFocus
+            focusColor={blackColor}
+            focusStickBlinkingDuration={500}
+            onTextChange={(text) => void onCodeChanged(text)}
+            textInputProps={{
+              returnKeyType: 'done',
+              onSubmitEditing: () => {
+                if (__DEV__) console.debug('code submitted from the keyboard');
+              },
+              testID: 'otp-code-input',
+            }}
+            theme={{
+              containerStyle: styles.row,
+              pinCodeContainerStyle: styles.cell,
+              focusedPinCodeContainerStyle: styles.cell,
+              filledPinCodeContainerStyle: styles.cell,
+              pinCodeTextStyle: styles.digit,
+              focusStickStyle: styles.cursor,
+            }}
+          />
+        </View>
+        <View style={styles.resendRow}>
+          <AppText style={styles.grey}>{t("didn't receive code?")}</AppText>
+          <Pressable onPress={() => void resend()} accessibilityRole="button" testID="otp-resend">
+            <AppText style={styles.resend}>{t('resend')}</AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  body: { padding: 20 },
+  title: { color: blackColor, fontSize: 20, marginTop: 20 },
+  subtitle: { color: greyColor, fontSize: 15, marginTop: 8, marginBottom: 24 },
+  cells: { direction: 'ltr' },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  cell: {
+    width: 36,
+    height: 48,
+    borderWidth: 0,
+    borderRadius: 0,
+    borderBottomWidth: 2,
+    borderBottomColor: blackColor,
+  },
+  digit: { color: blackColor, fontSize: 22 },
+  cursor: { width: 2, backgroundColor: blackColor },
+  resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 30 },
+  grey: { color: greyColor, fontSize: 15 },
+  resend: { color: blackColor, fontSize: 15 },
+});

@@ -1,43 +1,238 @@
 import { MaterialIcons } from '../../../theme/AppIcons';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { appbarColor, greyColor, whiteColor } from '../../../globals/colors';
-import { tr } from '../../../i18n/i18n';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { settings } from '../../../config/settings';
+import { appbarColor, greyColor, greyShades, redColor, whiteColor } from '../../../globals/colors';
+import { WIDE_SCREEN } from '../../../globals/globals';
+import { useTr } from '../../../i18n/i18n';
+import type { CategoryProgramModel } from '../../../model/CategoryProgramModel';
+import { PrefKeys, Preferences, readToken, removeToken } from '../../../preferences/Preferences';
 import { nextScreen } from '../../../screens/nextScreens';
+import { useRead } from '../../../state/StateHolders';
 import { AppText } from '../../../theme/BodyText';
+import { AuthViewModel } from '../../../view-model/AuthViewModel';
+import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
+import { ABOUT_TEXT, TERMS_TEXT } from '../../whoWeAreTexts';
+import { AlertDialogWidget } from './AlertDialogWidget';
+import { SettingsItem, type MenuIcon } from './SettingsItem';
 
-/** The side menu; its entries arrive with the menu's own work. */
+const logo = require('../../../../assets/logo/kestrava_logo.png');
+
+type Signed = { signedIn: false } | { signedIn: true; user: Record<string, unknown> };
+
+function decodeUser(text: string | undefined): Record<string, unknown> {
+  if (text === undefined) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The greeting: "Welcome: <first name>", or the word alone when the stored user has no first name. */
+export function greeting(welcome: string, user: Record<string, unknown>): string {
+  const name = user.firstName;
+  return typeof name === 'string' && name.trim() !== '' ? `${welcome}: ${name}` : welcome;
+}
+
+function programLabel(record: CategoryProgramModel): string {
+  return record.title ?? record.subTitle ?? '';
+}
+
+const FIXED: readonly { label: string; icon: MenuIcon; open: () => void; testID: string }[] = [
+  { label: 'Settings', icon: 'settings', open: () => nextScreen(null, 'Settings'), testID: 'side-menu-settings' },
+  { label: 'satellite', icon: 'satellite-alt', open: () => nextScreen(null, 'Satellite'), testID: 'side-menu-satellite' },
+  { label: 'who we are', icon: 'person-outline', open: () => nextScreen(null, 'WhoWeAre', { text: ABOUT_TEXT }), testID: 'side-menu-about' },
+  { label: 'contact us', icon: 'mail-outline', open: () => nextScreen(null, 'ContactUs'), testID: 'side-menu-contact' },
+  { label: 'Terms & conditions', icon: 'article', open: () => nextScreen(null, 'WhoWeAre', { text: TERMS_TEXT }), testID: 'side-menu-terms' },
+  { label: 'Schedule', icon: 'schedule', open: () => nextScreen(null, 'Schedule'), testID: 'side-menu-schedule' },
+];
+
+/** The home shell's side menu; a fresh one is built at every opening. */
 export function MenuDrawer({ onClose }: { onClose: () => void }) {
+  const t = useTr();
+  const { width } = useWindowDimensions();
+  const programs = useRead(ProgramViewModel);
+  const auth = useRead(AuthViewModel);
+  const [signed, setSigned] = useState<Signed>({ signedIn: false });
+  // getProgramCategories: copied from the holder when the menu is created; the menu never fetches them.
+  const [programCategoriesMain] = useState<readonly CategoryProgramModel[]>(() => programs.programCategoriesMain);
+  const [programEvents] = useState<readonly CategoryProgramModel[]>(() => programs.programEvents);
+  const [confirming, setConfirming] = useState<'logout' | 'delete' | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const checkIfLoggedIn = useCallback(async () => {
+    const prefs = await Preferences.getInstance();
+    const token = await readToken().catch(() => null);
+    if (!alive.current) return;
+    setSigned(token === null ? { signedIn: false } : { signedIn: true, user: decodeUser(prefs.getString(PrefKeys.user)) });
+  }, []);
+
+  // At the first build, and again when a screen opened from the menu (sign-in) is closed.
+  useFocusEffect(
+    useCallback(() => {
+      void checkIfLoggedIn();
+    }, [checkIfLoggedIn]),
+  );
+
+  /** Signs out; "user" stays stored. */
+  const logout = async () => {
+    await removeToken().catch(() => undefined);
+    void checkIfLoggedIn();
+  };
+
+  const deleteAccount = async () => {
+    try {
+      await auth.deleteAccount();
+    } catch {
+      // The error dialog has told the user, who stays signed in.
+      return;
+    }
+    await logout();
+    onClose();
+  };
+
+  const openCredit = async () => {
+    try {
+      if (await Linking.canOpenURL(settings.developerUrl)) await Linking.openURL(settings.developerUrl);
+    } catch {
+      // Nothing to open it with: nothing happens.
+    }
+  };
+
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="side-menu">
       <View style={styles.header}>
         <Pressable onPress={onClose} accessibilityLabel="close" testID="side-menu-close">
           <MaterialIcons name="close" size={30} color={whiteColor} />
         </Pressable>
+        <View style={[styles.logoBox, { width: width * (width >= WIDE_SCREEN ? 0.29 : 0.6) }]}>
+          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />
+        </View>
       </View>
-      {/* Temporary until the menu's own entries arrive. */}
-      <Pressable
-        onPress={() => {
-          onClose();
-          nextScreen(null, 'Schedule');
+
+      {signed.signedIn ? (
+        <View testID="side-menu-greeting">
+          <View style={styles.greetingRow}>
+            <MaterialIcons name="waving-hand" size={24} color={whiteColor} />
+            <AppText style={styles.greeting} testID="side-menu-greeting-text">
+              {greeting(t('Welcome'), signed.user)}
+            </AppText>
+          </View>
+          <View style={styles.line} />
+        </View>
+      ) : (
+        <SettingsItem onTap={() => nextScreen(null, 'Login')} label="sign in" icon="login" iconColor={greyColor} testID="side-menu-sign-in" />
+      )}
+
+      {FIXED.map((entry) => (
+        <SettingsItem key={entry.testID} onTap={entry.open} label={entry.label} icon={entry.icon} iconColor={greyColor} testID={entry.testID} />
+      ))}
+
+      {programCategoriesMain.map((record) => (
+        <SettingsItem
+          key={`category-${record.id}`}
+          onTap={() => nextScreen(null, 'ProgramsCategory', { id: record.id, title: programLabel(record) })}
+          label={programLabel(record)}
+          icon="newspaper"
+          iconColor={greyColor}
+          testID={`side-menu-category-${record.id}`}
+        />
+      ))}
+
+      {programEvents.map((record) => (
+        <SettingsItem
+          key={`event-${record.id}`}
+          onTap={() => nextScreen(null, 'ProgramEvent', { id: record.id, title: programLabel(record) })}
+          label={programLabel(record)}
+          iconColor={greyColor}
+          picture={
+            record.iconName !== null && record.iconName !== '' ? (
+              <Image
+                source={{ uri: `${settings.uploadsUrl}/img/${record.iconName}` }}
+                style={styles.eventIcon}
+                tintColor={greyColor}
+                contentFit="contain"
+                testID={`side-menu-event-${record.id}-icon`}
+              />
+            ) : undefined
+          }
+          testID={`side-menu-event-${record.id}`}
+        />
+      ))}
+
+      {signed.signedIn ? (
+        <>
+          <SettingsItem onTap={() => setConfirming('logout')} label="logout" icon="logout" iconColor={greyColor} testID="side-menu-logout" />
+          <View style={styles.line} />
+          <SettingsItem
+            onTap={() => setConfirming('delete')}
+            label="delete account"
+            icon="close"
+            iconColor={redColor}
+            labelColor={redColor}
+            width={150}
+            testID="side-menu-delete"
+          />
+        </>
+      ) : null}
+
+      <View style={styles.credit}>
+        <AppText style={styles.poweredBy}>{t('Powered by')}</AppText>
+        <Pressable onPress={() => void openCredit()} accessibilityRole="link" testID="side-menu-credit">
+          <AppText style={styles.company}>{settings.developerName}</AppText>
+        </Pressable>
+      </View>
+
+      <AlertDialogWidget
+        visible={confirming === 'logout'}
+        title="Logout"
+        message="Are you sure you want to logout?"
+        onClose={() => setConfirming(null)}
+        action={() => {
+          setConfirming(null);
+          void logout();
         }}
-        style={styles.entry}
-        accessibilityRole="button"
-        testID="side-menu-schedule"
-      >
-        <MaterialIcons name="schedule" size={24} color={whiteColor} />
-        <AppText style={styles.entryText}>{tr('Schedule')}</AppText>
-      </Pressable>
-      <AppText style={styles.soon}>قريباً</AppText>
+        testID="logout-dialog"
+      />
+      {/* Deletion cannot be undone: it asks first, in the same frame as the sign-out. */}
+      <AlertDialogWidget
+        visible={confirming === 'delete'}
+        title="delete account"
+        message="Are you sure you want to delete your account?"
+        onClose={() => setConfirming(null)}
+        action={() => {
+          setConfirming(null);
+          void deleteAccount();
+        }}
+        testID="delete-dialog"
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: appbarColor },
-  content: { paddingHorizontal: 18, paddingTop: 12 },
+  content: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  entryText: { color: whiteColor, fontSize: 16 },
-  soon: { color: greyColor, fontSize: 16, marginTop: 20 },
+  logoBox: { alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  // The artwork is 720 x 200.
+  logo: { width: 40, aspectRatio: 720 / 200 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 60 },
+  greeting: { color: whiteColor, fontSize: 16 },
+  line: { height: 1, alignSelf: 'stretch', backgroundColor: greyShades[700] },
+  eventIcon: { width: 28, height: 28 },
+  credit: { marginTop: 24, gap: 6 },
+  poweredBy: { color: greyColor, fontSize: 14 },
+  // The company's name reads left to right, centred.
+  company: { color: whiteColor, fontSize: 16, textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -38,9 +38,10 @@ export function YoutubePlayer({
   const { videoId, height: h, setState } = usePlayerBase(videoUrl, height);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [ready, setReady] = useState(false);
-  // The frame keeps the address it was opened with; later videos are cued into the same player.
-  const [openedWith] = useState(videoId);
-  const cued = useRef({ videoId: openedWith, reload });
+  // Once the player is ready, later videos are cued into it; before that the frame is simply
+  // opened on the newest one.
+  const [frameVideo, setFrameVideo] = useState(videoId);
+  const cued = useRef({ videoId, reload });
 
   const callbacks = useRef({ onReady, onEnd, onStateChange });
   useEffect(() => {
@@ -85,10 +86,15 @@ export function YoutubePlayer({
   }, [ready, playing, command]);
 
   useEffect(() => {
-    if (!ready || !videoId) return;
     if (cued.current.videoId === videoId && cued.current.reload === reload) return;
     cued.current = { videoId, reload };
-    command('cueVideoById', [videoId]);
+    if (ready && videoId) {
+      command('cueVideoById', [videoId]);
+    } else {
+      // A frame still loading has no player to keep: it opens on the new video instead.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setFrameVideo(videoId);
+    }
   }, [ready, videoId, reload, command]);
 
   // Asks the embed to start sending its events to this page.
@@ -101,7 +107,7 @@ export function YoutubePlayer({
     <PlayerBox height={h} testID={testID}>
       {React.createElement('iframe', {
         ref: frame,
-        src: embedAddress(openedWith ?? videoId, window.location.origin),
+        src: embedAddress(frameVideo ?? videoId, window.location.origin),
         title: 'YouTube',
         width: '100%',
         height: h,

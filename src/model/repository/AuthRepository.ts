@@ -1,0 +1,54 @@
+import type { DioResponse } from '../../dio/DioClient';
+import type { AuthService } from '../services/AuthService';
+
+/**
+ * The code is typed as six digits and travels as a JSON integer, so leading zeros are lost on the
+ * way ("001234" goes out as 1234).
+ */
+export function otpNumber(code: string): number {
+  if (!/^\d{1,6}$/.test(code)) throw new Error(`A one-time code is six digits, got "${code}"`);
+  return Number.parseInt(code, 10);
+}
+
+export class AuthRepository {
+  constructor(readonly service: AuthService) {}
+
+  async authLogin(emailOrPhone: string, password: string): Promise<unknown> {
+    const response = await this.service.login('v1/auth/login/mobile', { emailOrPhone, password });
+    return response.data;
+  }
+
+  async authRegister(form: {
+    firstName: string;
+    lastName: string;
+    phone: string;
+    email: string;
+    password: string;
+    confirmPassword: string;
+  }): Promise<DioResponse> {
+    const { firstName, lastName, phone, email, password, confirmPassword } = form;
+    return this.service.register('v1/auth/register', { firstName, lastName, phone, email, password, confirmPassword });
+  }
+
+  async requestOtpCode(email: string): Promise<unknown> {
+    return (await this.service.requestOtp('v1/user/request/otp', { email })).data;
+  }
+
+  async verifyCode(email: string, code: string): Promise<unknown> {
+    return (await this.service.verifyOtp('v1/user/check/otp', { email, otp: otpNumber(code) })).data;
+  }
+
+  async resetPassword(email: string, code: string, password: string, confirmPassword: string): Promise<unknown> {
+    const body = { email, otp: otpNumber(code), password, confirmPassword };
+    return (await this.service.resetPass('v1/user/reset/pass/otp', body)).data;
+  }
+
+  async repoRefreshToken(): Promise<DioResponse | null> {
+    const response = await this.service.serviceRefreshToken('v1/auth/token');
+    return response === 'error' ? null : response;
+  }
+
+  deleteUser(): Promise<true> {
+    return this.service.removeAccount('v1/auth');
+  }
+}

@@ -1,0 +1,179 @@
+import { MaterialIcons } from '../../../theme/AppIcons';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { blackColor, greyColor, greyShades, primaryColor, redColor, whiteColor } from '../../../globals/colors';
+import { fontFamily } from '../../../globals/globals';
+import { useTr } from '../../../i18n/i18n';
+import { AppText } from '../../../theme/BodyText';
+import { countryByCode, hasValidLength, searchCountries, type Country } from './countryList';
+
+export interface PhoneChange {
+  /** ISO code of the selected country. */
+  countryCode: string;
+  /** Dialling code with "+". */
+  dialCode: string;
+  nationalNumber: string;
+}
+
+/**
+ * A phone input with a searchable country picker (English names). The number is checked as it is
+ * typed against the selected country's number lengths.
+ */
+export function PhoneField({
+  initialCountry,
+  invalid,
+  showValidation,
+  onChanged,
+  onCountryChanged,
+  testID = 'phone-field',
+}: {
+  initialCountry: string;
+  /** Drawn red and 2 wide. */
+  invalid: boolean;
+  /** Set once the form was submitted: an empty number shows its message too. */
+  showValidation: boolean;
+  onChanged: (change: PhoneChange) => void;
+  onCountryChanged: (country: Country) => void;
+  testID?: string;
+}) {
+  const t = useTr();
+  const [country, setCountry] = useState<Country>(() => countryByCode(initialCountry) ?? searchCountries('')[0]);
+  const [number, setNumber] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [picking, setPicking] = useState(false);
+  // While the form marks the field invalid it shows the message itself.
+  const message = !invalid && (number !== '' || showValidation) && !hasValidLength(number, country.code) ? t('Invalid Mobile Number') : null;
+  const borderColor = invalid ? redColor : focused ? primaryColor : greyColor;
+  const borderWidth = invalid || focused ? 2 : 1;
+
+  return (
+    <View testID={testID}>
+      <View style={[styles.field, { borderColor, borderWidth }]} testID={`${testID}-box`}>
+        <Pressable onPress={() => setPicking(true)} style={styles.country} accessibilityRole="button" testID={`${testID}-country`}>
+          <MaterialIcons name="arrow-drop-down" size={24} color={primaryColor} />
+          <AppText style={styles.flag}>{country.flag}</AppText>
+          <AppText style={styles.dial} testID={`${testID}-dial`}>{`\u2066+${country.dialCode}\u2069`}</AppText>
+        </Pressable>
+        <TextInput
+          value={number}
+          onChangeText={(text) => {
+            const digits = text.replace(/\D/g, '');
+            setNumber(digits);
+            onChanged({ countryCode: country.code, dialCode: `+${country.dialCode}`, nationalNumber: digits });
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="phone-pad"
+          placeholder={t('Phone Number')}
+          placeholderTextColor={greyColor}
+          style={styles.input}
+          testID={`${testID}-input`}
+        />
+      </View>
+      {message ? (
+        <AppText style={styles.message} testID={`${testID}-message`}>
+          {message}
+        </AppText>
+      ) : null}
+      <CountryPicker
+        visible={picking}
+        onClose={() => setPicking(false)}
+        onPick={(c) => {
+          setPicking(false);
+          setCountry(c);
+          onCountryChanged(c);
+        }}
+        testID={`${testID}-picker`}
+      />
+    </View>
+  );
+}
+
+function CountryPicker({
+  visible,
+  onClose,
+  onPick,
+  testID,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onPick: (c: Country) => void;
+  testID: string;
+}) {
+  const t = useTr();
+  const [search, setSearch] = useState('');
+  const found = useMemo(() => searchCountries(search), [search]);
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Pressable style={styles.barrier} onPress={onClose} testID={`${testID}-barrier`} />
+      <View style={styles.sheet} testID={testID}>
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('Search country')}
+          placeholderTextColor={greyColor}
+          style={styles.search}
+          autoCorrect={false}
+          testID={`${testID}-search`}
+        />
+        <FlatList
+          data={found}
+          keyExtractor={(c) => c.code}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable onPress={() => onPick(item)} style={styles.row} testID={`${testID}-${item.code}`}>
+              <AppText style={styles.flag}>{item.flag}</AppText>
+              {/* English names read left to right. */}
+              <AppText style={styles.name}>{item.name}</AppText>
+              <AppText style={styles.rowDial}>{`\u2066+${item.dialCode}\u2069`}</AppText>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48 },
+  country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
+  flag: { fontSize: 18 },
+  // The dialling code and the digits read left to right (the code is wrapped in an isolate too: the
+  // web ignores writingDirection on text), aligned to the right.
+  dial: { color: blackColor, fontSize: 16, writingDirection: 'ltr' },
+  input: {
+    flex: 1,
+    fontFamily,
+    fontSize: 16,
+    color: blackColor,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    // Physically right: native layouts mirror "left" under the right-to-left layout, the web does not.
+    textAlign: Platform.OS === 'web' ? 'right' : 'left',
+    writingDirection: 'ltr',
+  },
+  message: { color: redColor, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    position: 'absolute',
+    top: 60,
+    bottom: 60,
+    left: 20,
+    right: 20,
+    backgroundColor: whiteColor,
+    borderRadius: 8,
+    padding: 12,
+  },
+  search: {
+    borderBottomWidth: 1,
+    borderColor: greyShades[400],
+    fontFamily,
+    fontSize: 16,
+    paddingVertical: 8,
+    marginBottom: 8,
+    color: blackColor,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
+  name: { flex: 1, fontSize: 15, color: blackColor, writingDirection: 'ltr' },
+  rowDial: { fontSize: 14, color: greyShades[700], writingDirection: 'ltr' },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { blackColor, greyColor, greyShades, redColor, whiteColor } from '../../../globals/colors';
+import { fontWeight } from '../../../globals/globals';
+import { useTr } from '../../../i18n/i18n';
+import { AppText } from '../../../theme/BodyText';
+import { DialogFrame } from '../DialogFrame';
+
+/**
+ * A yes-or-no confirmation (sign-out, account deletion). "no", a tap outside and the back action
+ * close it; "yes" runs the action. The texts are translation keys.
+ */
+export function AlertDialogWidget({
+  visible,
+  title,
+  message,
+  onClose,
+  action,
+  testID = 'alert-dialog',
+}: {
+  visible: boolean;
+  title: string;
+  message: string;
+  onClose: () => void;
+  action: () => void;
+  testID?: string;
+}) {
+  const t = useTr();
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <DialogFrame onTop testID={testID} onBarrierPress={onClose} cardStyle={styles.dialog} accessibilityRole="alert">
+        <AppText style={styles.title}>{t(title)}</AppText>
+        <AppText style={styles.message}>{t(message)}</AppText>
+        <View style={styles.actions}>
+          <Pressable onPress={onClose} style={[styles.button, styles.no]} accessibilityRole="button" testID={`${testID}-no`}>
+            <AppText style={styles.buttonText}>{t('no')}</AppText>
+          </Pressable>
+          <Pressable onPress={action} style={[styles.button, styles.yes]} accessibilityRole="button" testID={`${testID}-yes`}>
+            <AppText style={styles.buttonText}>{t('yes')}</AppText>
+          </Pressable>
+        </View>
+      </DialogFrame>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 15, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16, width: '100%', maxWidth: 400 },
+  title: { fontSize: 20, color: blackColor, marginBottom: 16 },
+  message: { fontSize: 18, fontWeight, color: greyShades[700] },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 20 },
+  button: { borderRadius: 20, paddingHorizontal: 20, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
+  no: { backgroundColor: greyColor },
+  yes: { backgroundColor: redColor },
+  buttonText: { color: whiteColor, fontSize: 14 },
+});

@@ -1,0 +1,48 @@
+import { MaterialIcons } from '../../../theme/AppIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { greyColor } from '../../../globals/colors';
+import { useTr } from '../../../i18n/i18n';
+import { AppText } from '../../../theme/BodyText';
+
+export type MenuIcon = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** One row of the side menu: icon, optional picture, a 10 px gap and the translated label. */
+export function SettingsItem({
+  onTap,
+  label,
+  icon,
+  iconColor,
+  labelColor = greyColor,
+  picture,
+  width,
+  testID,
+}: {
+  onTap: () => void;
+  /** A translation key; a text that is not a key shows as it is. */
+  label: string;
+  icon?: MenuIcon;
+  iconColor: string;
+  labelColor?: string;
+  picture?: React.ReactNode;
+  width?: number;
+  testID?: string;
+}) {
+  const t = useTr();
+  return (
+    <Pressable onPress={onTap} style={[styles.row, width !== undefined && { width }]} accessibilityRole="button" testID={testID}>
+      {icon ? <MaterialIcons name={icon} size={28} color={iconColor} /> : null}
+      {picture ?? null}
+      <View style={styles.gap} />
+      <AppText style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+        {t(label)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 60, flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 10 },
+  label: { fontSize: 16, flexShrink: 1 },
+});
