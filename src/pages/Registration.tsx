@@ -12,6 +12,7 @@ import { AppText } from '../theme/BodyText';
 import { AuthViewModel } from '../view-model/AuthViewModel';
 import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
+import { PasswordFields, useTranslatedRule } from './widgets/account/PasswordFields';
 import { hasValidLength } from './widgets/account/countryList';
 import { PhoneField, type PhoneChange } from './widgets/account/PhoneField';
 import type { Country } from './widgets/account/countryList';
@@ -69,10 +70,7 @@ export function Registration({ navigation }: Props) {
     [],
   );
 
-  const keyed = (rule: (v: string) => string | null) => (v: string) => {
-    const m = rule(v);
-    return m === null ? null : t(m);
-  };
+  const keyed = useTranslatedRule();
 
   const checkEmailOrPhone = (text: string): boolean => {
     const m = emailOrPhoneRule(text);
@@ -184,27 +182,14 @@ export function Registration({ navigation }: Props) {
           keyboardType="email-address"
           testID="registration-email"
         />
-        <FormLabel label="password" />
-        <TextInputWidget
-          value={password}
-          onChangeText={setPassword}
-          validator={keyed(requiredRule)}
+        <PasswordFields
+          password={password}
+          confirmPassword={confirmPassword}
+          onPasswordChange={setPassword}
+          onConfirmChange={setConfirmPassword}
           showValidation={submitted}
-          hintText={t('enter password')}
-          obscureText
-          width="100%"
-          testID="registration-password"
-        />
-        <FormLabel label="confirm password" />
-        <TextInputWidget
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          validator={keyed(confirmationRule(password))}
-          showValidation={submitted}
-          hintText={t('enter password')}
-          obscureText
-          width="100%"
-          testID="registration-confirm"
+          hints={['enter password', 'enter password']}
+          testIDs={['registration-password', 'registration-confirm']}
         />
         <View style={styles.gap} />
         <AppButton onPress={() => void register()} width="100%" label="register" loading={isLoading} testID="registration-submit" />

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { confirmationRule, requiredRule } from '../../functions/accountRules';
 import { blackColor, whiteColor } from '../../globals/colors';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -10,8 +9,8 @@ import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
 import { AppButton } from '../widgets/AppButton';
-import { FormLabel } from '../widgets/account/FormLabel';
-import { TextInputWidget } from '../widgets/TextInputWidget';
+import { PasswordFields } from '../widgets/account/PasswordFields';
+import { confirmationRule, requiredRule } from '../../functions/accountRules';
 import { ResetAppBar } from './ResetAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewPassword'>;
@@ -24,11 +23,6 @@ export function NewPassword({ navigation, route }: Props) {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const keyed = (rule: (v: string) => string | null) => (v: string) => {
-    const m = rule(v);
-    return m === null ? null : t(m);
-  };
-
   const _continue = async () => {
     setSubmitted(true);
     if (requiredRule(password) !== null || confirmationRule(password)(confirmPassword) !== null) return;
@@ -46,27 +40,14 @@ export function NewPassword({ navigation, route }: Props) {
       <ResetAppBar />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText style={styles.title}>{t('Change Password')}</AppText>
-        <FormLabel label="password" />
-        <TextInputWidget
-          value={password}
-          onChangeText={setPassword}
-          validator={keyed(requiredRule)}
+        <PasswordFields
+          password={password}
+          confirmPassword={confirmPassword}
+          onPasswordChange={setPassword}
+          onConfirmChange={setConfirmPassword}
           showValidation={submitted}
-          hintText={t('password')}
-          obscureText
-          width="100%"
-          testID="new-password-input"
-        />
-        <FormLabel label="confirm password" />
-        <TextInputWidget
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          validator={keyed(confirmationRule(password))}
-          showValidation={submitted}
-          hintText={t('confirm password')}
-          obscureText
-          width="100%"
-          testID="new-password-confirm"
+          hints={['password', 'confirm password']}
+          testIDs={['new-password-input', 'new-password-confirm']}
         />
         <View style={styles.gap} />
         <AppButton onPress={() => void _continue()} width="100%" label="Continue" testID="new-password-continue" />
