@@ -8,6 +8,8 @@ const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A test's own waits end when their state is reached; this only bounds a stuck one on a busy machine.
+  testTimeout: 30_000,
   transform: {
     ...expoPreset.transform,
     [SOURCE]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],

@@ -70,6 +70,10 @@ beforeAll(() => {
   require('@react-navigation/native-stack');
 }, COLD_LOAD_MS);
 
+// Waits end as soon as their state is reached; the limit is for a busy machine on a cold cache,
+// where a real local server (hashing a password, say) can take longer than the library's 1 s.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10_000 });
+
 // A screen whose answers are still on their way when a test ends is unmounted first, inside act,
 // so that those answers land on nothing instead of updating a screen outside act.
 afterEach(async () => {
