@@ -11,8 +11,6 @@ import { ABOUT_TEXT, TERMS_TEXT } from '../pages/whoWeAreTexts';
 import { navigatorKey } from '../screens/nextScreens';
 import type { RootStackParamList, RouteName, ScreenTarget } from './routes';
 
-/** The app's own scheme, for links from other apps; the site's host opens the app as well. */
-export const APP_SCHEME = 'kestrava';
 
 // The home shell's sections by address; the menu tab has none of its own.
 export const TAB_PATHS = ['news', 'live', 'radio', 'programs'] as const;
@@ -214,7 +212,7 @@ function toState(target: ScreenTarget): Found {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${APP_SCHEME}://`, settings.siteUrl],
+  prefixes: [`${settings.appScheme}://`, settings.siteUrl],
   config: { screens },
   getStateFromPath(path) {
     // Before the navigator is built the address is the one the app was launched with.
