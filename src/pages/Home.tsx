@@ -94,6 +94,7 @@ export function Home({ navigation, route }: Props) {
       </View>
       <View
         style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        role="tablist"
         testID="bottom-bar"
       >
         {TABS.map((tab, index) => (
