@@ -45,6 +45,11 @@ export function readSettings() {
     appStoreUrl: env('EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
     androidPackage: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'tv.kestrava.app'),
     iosBundleId: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'tv.kestrava.app'),
+    // The app's own scheme, for links from other apps.
+    appScheme: 'kestrava',
+    // Only the site's verification files name these; the app itself never reads them.
+    appleTeamId: env('EXPO_PUBLIC_APPLE_TEAM_ID', 'ABCDE12345'),
+    androidCertSha256: env('EXPO_PUBLIC_ANDROID_CERT_SHA256', ''),
     // Google's published test units; a channel build sets its own.
     admobAndroidAppId: env('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
     admobIosAppId: env('EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
@@ -68,8 +73,27 @@ export function readSettings() {
 
 export type DeploymentSettings = ReturnType<typeof readSettings>;
 
+// The site's shared article links open the app: Android App Links (verified through the site's
+// assetlinks.json) and iOS universal links (through its apple-app-site-association).
+export function articleLinkSettings(siteUrl: string) {
+  const site = new URL(siteUrl);
+  const scheme = site.protocol.replace(':', '');
+  return {
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme, host: site.hostname, ...(site.port ? { port: site.port } : {}), pathPrefix: '/article/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    associatedDomains: [`applinks:${site.host}`],
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings();
+  const links = articleLinkSettings(settings.siteUrl);
   // The Firebase files belong to a channel build; without them the build has no push messaging.
   const androidFirebase = existsSync(settings.firebaseAndroidFile) ? settings.firebaseAndroidFile : undefined;
   const iosFirebase = existsSync(settings.firebaseIosFile) ? settings.firebaseIosFile : undefined;
@@ -85,9 +109,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/logo/kestrava_logo.png',
     // The palette is light only; on Android this takes effect through expo-system-ui.
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: true, bundleIdentifier: settings.iosBundleId, googleServicesFile: iosFirebase },
+    scheme: settings.appScheme,
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: settings.iosBundleId,
+      googleServicesFile: iosFirebase,
+      associatedDomains: links.associatedDomains,
+    },
     android: {
       package: settings.androidPackage,
+      intentFilters: links.intentFilters,
       predictiveBackGestureEnabled: false,
       googleServicesFile: androidFirebase,
     },

@@ -13,6 +13,7 @@ import i18next from 'i18next';
 import NetInfo from '@react-native-community/netinfo';
 import { appbarColor } from './globals/colors';
 import { initLocalization } from './i18n/i18n';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OverlayHost } from './pages/widgets/OverlayHost';
 import type { RouteName } from './navigation/routes';
@@ -79,7 +80,13 @@ export function MyApp({ initialRouteName }: { initialRouteName?: RouteName }) {
   }, []);
 
   return (
-    <NavigationContainer ref={navigatorKey} theme={navTheme} direction="rtl" documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navTheme}
+      direction="rtl"
+      documentTitle={{ enabled: false }}
+      linking={linking}
+    >
       <StatusBar style="light" />
       <RootNavigator initialRouteName={initialRouteName} />
       <OverlayHost />

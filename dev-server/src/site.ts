@@ -96,8 +96,43 @@ ${media}
   );
 }
 
+function setting(name: string, fallback: string): string {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+// The verification files a site serves so that its article links open the app (Android App Links,
+// iOS universal links); built from the same build variables as the app's settings.
+export function appLinkFiles() {
+  const androidPackage = setting('EXPO_PUBLIC_ANDROID_PACKAGE', 'tv.kestrava.app');
+  const iosBundleId = setting('EXPO_PUBLIC_IOS_BUNDLE_ID', 'tv.kestrava.app');
+  const teamId = setting('EXPO_PUBLIC_APPLE_TEAM_ID', 'ABCDE12345');
+  const fingerprints = setting('EXPO_PUBLIC_ANDROID_CERT_SHA256', '')
+    .split(',')
+    .map((f) => f.trim())
+    .filter((f) => f !== '');
+  return {
+    assetLinks: [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: androidPackage, sha256_cert_fingerprints: fingerprints },
+      },
+    ],
+    appleAppSiteAssociation: {
+      applinks: { details: [{ appIDs: [`${teamId}.${iosBundleId}`], components: [{ '/': '/article/*' }] }] },
+    },
+  };
+}
+
 export function registerSite(app: FastifyInstance, ctx: Ctx): void {
   const wav = melodyWav();
+  const links = appLinkFiles();
+
+  // Both must be plain JSON over https without a redirect for the phones to accept them.
+  app.get('/.well-known/assetlinks.json', async (_req, reply) => reply.type('application/json').send(links.assetLinks));
+  app.get('/.well-known/apple-app-site-association', async (_req, reply) =>
+    reply.type('application/json').send(links.appleAppSiteAssociation),
+  );
 
   app.get('/', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(page('كيسترافا', '<main><h1>كيسترافا</h1><p>الخادم المحلي يعمل.</p><p><a href="/radio/mobile">الراديو</a></p></main>')),

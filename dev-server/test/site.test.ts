@@ -35,6 +35,28 @@ describe('site pages', () => {
   });
 });
 
+describe('app link verification files', () => {
+  it('serves the asset links file for the app package', async () => {
+    const res = await get(s, '/.well-known/assetlinks.json');
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /application\/json/);
+    const [entry] = JSON.parse(res.text);
+    assert.deepEqual(entry.relation, ['delegate_permission/common.handle_all_urls']);
+    assert.equal(entry.target.namespace, 'android_app');
+    assert.equal(entry.target.package_name, 'tv.kestrava.app');
+    assert.ok(Array.isArray(entry.target.sha256_cert_fingerprints));
+  });
+
+  it('serves the apple-app-site-association for the article links only', async () => {
+    const res = await get(s, '/.well-known/apple-app-site-association');
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /application\/json/);
+    const [detail] = JSON.parse(res.text).applinks.details;
+    assert.deepEqual(detail.appIDs, ['ABCDE12345.tv.kestrava.app']);
+    assert.deepEqual(detail.components, [{ '/': '/article/*' }]);
+  });
+});
+
 describe('store lookup stand-in', () => {
   it('answers no result until a version is set', async () => {
     const path = '/itunes/lookup?bundleId=tv.kestrava.app';

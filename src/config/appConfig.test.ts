@@ -48,6 +48,38 @@ describe('the native build', () => {
   const build = () => buildConfig({ config: {} } as ConfigContext);
   const pluginNames = () => (build().plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
 
+  function withSite<T>(site: string, read: () => T): T {
+    const saved = process.env.EXPO_PUBLIC_SITE_URL;
+    process.env.EXPO_PUBLIC_SITE_URL = site;
+    try {
+      return read();
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_SITE_URL;
+      else process.env.EXPO_PUBLIC_SITE_URL = saved;
+    }
+  }
+
+  it('opens the site article links in the app: a verified intent filter, an associated domain and the scheme', () => {
+    withSite('https://news.example.tv/', () => {
+      const c = build();
+      expect(c.scheme).toBe('kestrava');
+      expect(c.android?.intentFilters).toEqual([
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: 'news.example.tv', pathPrefix: '/article/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ]);
+      expect(c.ios?.associatedDomains).toEqual(['applinks:news.example.tv']);
+    });
+  });
+
+  it('keeps the local site port in the intent filter', () => {
+    const data = withSite('http://127.0.0.1:4000', () => build().android?.intentFilters?.[0]?.data);
+    expect(data).toEqual([{ scheme: 'http', host: '127.0.0.1', port: '4000', pathPrefix: '/article/' }]);
+  });
+
   it('declares every orientation but launches in portrait, so a live channel can turn', () => {
     const c = build();
     expect(c.orientation).toBe('default');

@@ -5,9 +5,10 @@ import type { ArticleModel } from '../model/ArticleModel';
 /** A screen to go to with its own params, as the error screen's retry target or a notification's destination. */
 export type ScreenTarget = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 
-// Records travel as params: routes are never deep-linked, so they need not be serialisable.
+// Records travel as params; navigation/linking.ts turns each route's params into its address and back.
 export type RootStackParamList = {
-  IntroPage: { data?: Record<string, string> } | undefined;
+  // `link`: the address the app was launched with, opened once the start-up is done.
+  IntroPage: { data?: Record<string, string>; link?: string } | undefined;
   Home: { tab?: number } | undefined;
   ItemContent: { article?: ArticleModel; id?: number } | undefined;
   Search: undefined;

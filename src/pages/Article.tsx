@@ -240,7 +240,7 @@ export function Article() {
             ))}
           </Marquee>
         ) : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} testID="category-tabs">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} role="tablist" testID="category-tabs">
           {categories.map((c, i) => (
             <ArticleTypes
               key={`${c.id ?? 'x'}-${i}`}

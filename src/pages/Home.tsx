@@ -48,10 +48,11 @@ export function Home({ navigation, route }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const insets = useSafeAreaInsets();
 
-  // The starting tab is for the first build only.
+  // The starting tab is read by the first build only; from then on the param follows the selected
+  // tab, so that the address names the section and a reload keeps it.
   useEffect(() => {
-    if (initialTab !== undefined) navigation.setParams({ tab: undefined });
-  }, [initialTab, navigation]);
+    if (route.params?.tab !== selectedIndex) navigation.setParams({ tab: selectedIndex });
+  }, [selectedIndex, route.params?.tab, navigation]);
 
   // The parts loaded on demand come in while the shell is idle, so a first article or programmes
   // tap does not wait for them.
@@ -93,6 +94,7 @@ export function Home({ navigation, route }: Props) {
       </View>
       <View
         style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        role="tablist"
         testID="bottom-bar"
       >
         {TABS.map((tab, index) => (

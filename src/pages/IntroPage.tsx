@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { greyShades } from '../globals/colors';
 import { TransportFailureText } from '../dio/failureModes';
 import type { RootStackParamList } from '../navigation/routes';
+import { openLaunchLink } from '../navigation/linking';
 import { hideBootSplash } from '../platform/bootSplash';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
@@ -26,24 +27,31 @@ type Props = NativeStackScreenProps<RootStackParamList, 'IntroPage'>;
  * programme lists, then the home shell. A refused connection has already shown the error screen,
  * whose retry comes back here.
  */
-export function IntroPage({ navigation }: Props) {
+export function IntroPage({ navigation, route }: Props) {
   const categories = useRead(CategoryViewModel);
   const programs = useRead(ProgramViewModel);
   useEffect(() => {
     let alive = true;
     // The programme lists answer "error" on any failure and never hold up the start.
     const menuLists = Promise.all([programs.getProgamCategMain({ showOnMain: true }), programs.getEvents({ showOnMain: true })]);
+    const leave = () => {
+      const articleId = route.params?.data?.articleId;
+      const link = route.params?.link;
+      if (articleId && /^[0-9]+$/.test(articleId)) nextScreenCloseOthers(navigation, 'ItemContent', { id: parseInt(articleId, 10) });
+      else if (link) openLaunchLink(link);
+      else nextScreenCloseOthers(navigation, 'Home');
+    };
     void Promise.allSettled([categories.getCategories(), menuLists]).then(([news]) => {
       if (!alive) return;
       // "error" is a transport failure: the error screen has replaced this one.
-      if (news.status === 'fulfilled' && news.value !== 'error') nextScreenCloseOthers(navigation, 'Home');
+      if (news.status === 'fulfilled' && news.value !== 'error') leave();
       // An unreadable answer leaves no categories; the news tab still has its all-news entry.
-      if (news.status === 'rejected' && !(news.reason instanceof TransportFailureText)) nextScreenCloseOthers(navigation, 'Home');
+      if (news.status === 'rejected' && !(news.reason instanceof TransportFailureText)) leave();
     });
     return () => {
       alive = false;
     };
-  }, [categories, programs, navigation]);
+  }, [categories, programs, navigation, route.params]);
   // The page's own splash (web) lies over this one until the logo is drawn; leaving first takes it down too.
   useEffect(() => hideBootSplash, []);
   return (

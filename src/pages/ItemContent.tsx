@@ -212,7 +212,7 @@ export function ItemContent({ navigation, route }: Props) {
           <BannerAds unitId={DATE_ROW_BANNER_UNIT} width={320} height={50} testID="item-banner-small" />
           <View style={{ height: 10 }} />
           <View style={styles.bleed} pointerEvents="none">
-            <ImageNetwork image={article.mediaCover} width={width} height={wide ? 350 : 210} wideImageFit={false} testID="item-cover" />
+            <ImageNetwork image={article.mediaCover} label={article.teaserTitle ?? article.title} width={width} height={wide ? 350 : 210} wideImageFit={false} testID="item-cover" />
           </View>
           <View style={{ height: 40 }} />
           {body !== null ? <HtmlBody html={body} fontSize={textSize} width={contentWidth} testID="item-body" /> : null}

@@ -191,6 +191,7 @@ export function Schedule() {
           showsHorizontalScrollIndicator={false}
           style={styles.ltr}
           onLayout={onStripLayout}
+          role="tablist"
           testID="schedule-tabs"
         >
           {order.map((i) => (

@@ -10,6 +10,8 @@ export interface CachedImageNetworkProps {
   height?: DimensionValue;
   /** Path on the uploads host; may be empty. */
   image?: string | null;
+  /** What a screen reader says for the picture (the article's or programme's title); none: it only decorates. */
+  label?: string | null;
   /** Crop pictures whose space is wider than 1.81:1, stretch the others. */
   wideImageFit?: boolean;
   /** Wins over the wide-image rule. */
@@ -24,6 +26,7 @@ export function CachedImageNetwork({
   width,
   height,
   image,
+  label,
   wideImageFit = false,
   fit,
   testID = 'cached-image',
@@ -42,7 +45,7 @@ export function CachedImageNetwork({
   return (
     <View style={[{ width, height }, styles.box]} onLayout={onLayout} testID={testID}>
       {showFallback ? (
-        <Image source={fallbackPicture} style={StyleSheet.absoluteFill} contentFit="cover" testID={`${testID}-fallback`} />
+        <Image source={fallbackPicture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={label ?? undefined} aria-hidden={!label} testID={`${testID}-fallback`} />
       ) : (
         <>
           <Image
@@ -51,6 +54,8 @@ export function CachedImageNetwork({
             contentFit={pictureFit(wideImageFit, box, fit)}
             cachePolicy="memory-disk"
             transition={0}
+            accessibilityLabel={label ?? undefined}
+            aria-hidden={!label}
             onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
             testID={`${testID}-picture`}

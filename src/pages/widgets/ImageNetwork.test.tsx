@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { settings } from '../../config/settings';
 import { CachedImageNetwork } from './CachedImageNetwork';
 import { ImageNetwork } from './ImageNetwork';
+
+// A picture without a label only decorates and is hidden from screen readers; these tests look at it anyway.
+configure({ defaultIncludeHiddenElements: true });
 
 type View = 'cached' | 'plain';
 const views: { name: View; id: string; cachePolicy: string }[] = [
@@ -10,7 +13,7 @@ const views: { name: View; id: string; cachePolicy: string }[] = [
   { name: 'plain', id: 'image-network', cachePolicy: 'memory' },
 ];
 
-function picture(view: View, props: { image?: string | null; wideImageFit?: boolean; width?: number; height?: number }) {
+function picture(view: View, props: { image?: string | null; label?: string; wideImageFit?: boolean; width?: number; height?: number }) {
   return view === 'cached' ? (
     <CachedImageNetwork width={props.width ?? 100} height={props.height ?? 50} {...props} />
   ) : (
@@ -52,6 +55,14 @@ describe.each(views)('$name picture view', ({ name, id, cachePolicy }) => {
     expect(screen.queryByTestId(`${id}-picture`)).toBeNull();
     expect(requestedAddresses()).toEqual([]);
     expect(fallbackSource(id)).toContain('kestrava_logo.jpg');
+  });
+
+  it('names the picture by its title for a screen reader, and hides one that only decorates', async () => {
+    await render(picture(name, { image: 'news/a.png', label: 'عنوان الخبر' }));
+    expect(screen.getByTestId(`${id}-picture`).props.accessibilityLabel).toBe('عنوان الخبر');
+    expect(screen.getByTestId(`${id}-picture`).props['aria-hidden']).toBe(false);
+    await render(picture(name, { image: 'news/a.png' }));
+    expect(screen.getByTestId(`${id}-picture`).props['aria-hidden']).toBe(true);
   });
 
   it('loads the picture from the uploads host with its cache policy and no fade', async () => {

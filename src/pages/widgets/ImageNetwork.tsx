@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { settings } from '../../config/settings';
 import { primaryColor } from '../../globals/colors';
+import { tr } from '../../i18n/i18n';
 import { fallbackPicture, pictureAddress, pictureFit, useMeasuredBox } from './pictureFit';
 
 export interface ImageNetworkProps {
@@ -11,6 +12,8 @@ export interface ImageNetworkProps {
   height?: DimensionValue;
   /** Path on the uploads host; may be empty. */
   image?: string | null;
+  /** What a screen reader says for the picture (the article's or programme's title); none: it only decorates. */
+  label?: string | null;
   /** Crop pictures whose space is wider than 1.81:1, stretch the others. */
   wideImageFit?: boolean;
   testID?: string;
@@ -19,7 +22,7 @@ export interface ImageNetworkProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /** A picture from the uploads host, loaded without the device cache. */
-export function ImageNetwork({ width, height, image, wideImageFit = false, testID = 'image-network' }: ImageNetworkProps) {
+export function ImageNetwork({ width, height, image, label, wideImageFit = false, testID = 'image-network' }: ImageNetworkProps) {
   const screen = useWindowDimensions();
   const { box, onLayout } = useMeasuredBox();
   const [phase, setPhase] = useState<Phase>('loading');
@@ -39,7 +42,7 @@ export function ImageNetwork({ width, height, image, wideImageFit = false, testI
   return (
     <View style={[{ width: width ?? screen.width }, sizeStyle, styles.box]} onLayout={onLayout} testID={testID}>
       {showFallback ? (
-        <Image source={fallbackPicture} style={StyleSheet.absoluteFill} contentFit="cover" testID={`${testID}-fallback`} />
+        <Image source={fallbackPicture} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={label ?? undefined} aria-hidden={!label} testID={`${testID}-fallback`} />
       ) : (
         <>
           <Image
@@ -49,6 +52,8 @@ export function ImageNetwork({ width, height, image, wideImageFit = false, testI
             // No disk cache for these, but the memory cache: a tile rebuilt on scroll-back fetches nothing.
             cachePolicy="memory"
             transition={0}
+            accessibilityLabel={label ?? undefined}
+            aria-hidden={!label}
             onLoad={(e) => {
               if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
               setPhase('loaded');
@@ -58,7 +63,7 @@ export function ImageNetwork({ width, height, image, wideImageFit = false, testI
           />
           {phase === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID={`${testID}-loading`}>
-              <ActivityIndicator color={primaryColor} />
+              <ActivityIndicator color={primaryColor} accessibilityLabel={tr('Loading')} />
             </View>
           ) : null}
         </>

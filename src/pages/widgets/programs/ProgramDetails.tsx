@@ -25,7 +25,7 @@ export function ProgramDetails({ image, title, showingHour, showingDays, descrip
   const contentWidth = width - 2 * PADDING;
   return (
     <View style={styles.column} testID="program-details">
-      <ImageNetwork width={contentWidth} height={250} image={image} wideImageFit testID="program-details-image" />
+      <ImageNetwork width={contentWidth} height={250} image={image} label={title} wideImageFit testID="program-details-image" />
       <AppText style={[styles.title, { fontSize: body.fontSize }]} testID="program-details-title">
         {title ?? ''}
       </AppText>
