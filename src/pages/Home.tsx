@@ -1,6 +1,7 @@
 import { MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { tr } from '../i18n/i18n';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, I18nManager, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -79,7 +80,7 @@ export function Home({ navigation, route }: Props) {
           <Pressable
             onPress={() => nextScreen(navigation, 'Search')}
             accessibilityRole="button"
-            accessibilityLabel="search"
+            accessibilityLabel={tr('search')}
             testID="appbar-search"
           >
             <MaterialIcons name="search" size={30} color={whiteColor} />

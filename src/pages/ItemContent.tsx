@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { tr } from '../i18n/i18n';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -183,7 +184,7 @@ export function ItemContent({ navigation, route }: Props) {
                 onPress={() => setTextSize((s) => (s < MAX_TEXT_SIZE ? s + 1 : s))}
                 style={[styles.sizeButton, { backgroundColor: CYAN_900 }]}
                 accessibilityRole="button"
-                accessibilityLabel="A+"
+                accessibilityLabel={tr('larger text')}
                 testID="item-size-up"
               >
                 <AppText style={[styles.sizeLabel, { fontSize: 20 }]}>A+</AppText>
@@ -193,7 +194,7 @@ export function ItemContent({ navigation, route }: Props) {
                 onPress={() => setTextSize((s) => (s > MIN_TEXT_SIZE ? s - 1 : s))}
                 style={[styles.sizeButton, { backgroundColor: CYAN_700 }]}
                 accessibilityRole="button"
-                accessibilityLabel="A-"
+                accessibilityLabel={tr('smaller text')}
                 testID="item-size-down"
               >
                 <AppText style={[styles.sizeLabel, { fontSize: 14 }]}>A-</AppText>

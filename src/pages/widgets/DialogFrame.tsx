@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/i18n';
 import React from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { whiteColor } from '../../globals/colors';
@@ -28,7 +29,7 @@ export function DialogFrame({
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onBarrierPress}
-          accessibilityLabel="dismiss"
+          accessibilityLabel={tr('dismiss')}
           testID={`${testID}-barrier`}
         />
       ) : (

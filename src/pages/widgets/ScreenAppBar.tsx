@@ -1,4 +1,5 @@
 import { MaterialIcons } from '../../theme/AppIcons';
+import { tr } from '../../i18n/i18n';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,12 +39,13 @@ export function BarButton({
   children,
 }: {
   onPress: () => void;
+  /** A translation key: what a screen reader says for the button. */
   label: string;
   testID?: string;
   children: React.ReactNode;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={tr(label)} testID={testID}>
       {children}
     </Pressable>
   );
