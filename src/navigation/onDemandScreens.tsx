@@ -22,10 +22,14 @@ const verifyOtp = screen(() =>
 );
 const newPassword = screen(() => import('../pages/forgetPassword/NewPassword').then((m) => m.NewPassword as React.ComponentType<ScreenProps>));
 
+// The contact form shares the phone field and its country list with the account screens.
+const contactUs = screen(() => import('../pages/ContactUs').then((m) => m.ContactUs as React.ComponentType<ScreenProps>));
+
 // The live player brings the socket client of the subscription watch.
 const streamVideo = screen(() => import('../pages/StreamVideo').then((m) => m.StreamVideo as React.ComponentType<ScreenProps>));
 
 export const Login = login.Component;
+export const ContactUs = contactUs.Component;
 export const StreamVideo = streamVideo.Component;
 export const Registration = registration.Component;
 export const EmailPage = emailPage.Component;
@@ -34,7 +38,7 @@ export const NewPassword = newPassword.Component;
 
 /** Loads every on-demand screen (the idle prefetch, and the test set-up). */
 export function preloadOnDemandScreens(): Promise<unknown> {
-  return Promise.all([login, registration, emailPage, verifyOtp, newPassword, streamVideo].map((s) => s.preload()));
+  return Promise.all([login, registration, emailPage, verifyOtp, newPassword, streamVideo, contactUs].map((s) => s.preload()));
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

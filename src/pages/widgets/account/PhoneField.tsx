@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../../theme/AppIcons';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { blackColor, greyColor, greyShades, primaryColor, redColor, whiteColor } from '../../../globals/colors';
 import { fontFamily } from '../../../globals/globals';
@@ -25,6 +25,7 @@ export function PhoneField({
   showValidation,
   onChanged,
   onCountryChanged,
+  cleared = 0,
   testID = 'phone-field',
 }: {
   initialCountry: string;
@@ -34,6 +35,8 @@ export function PhoneField({
   showValidation: boolean;
   onChanged: (change: PhoneChange) => void;
   onCountryChanged: (country: Country) => void;
+  /** Each new value empties the number (the country stays). */
+  cleared?: number;
   testID?: string;
 }) {
   const t = useTr();
@@ -41,6 +44,9 @@ export function PhoneField({
   const [number, setNumber] = useState('');
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
+  useEffect(() => {
+    if (cleared > 0) setNumber('');
+  }, [cleared]);
   // While the form marks the field invalid it shows the message itself.
   const message = !invalid && (number !== '' || showValidation) && !hasValidLength(number, country.code) ? t('Invalid Mobile Number') : null;
   const borderColor = invalid ? redColor : focused ? primaryColor : greyColor;
