@@ -15,15 +15,15 @@ function screen(load: () => Promise<React.ComponentType<ScreenProps>>) {
 // The account screens carry the phone number rules, the country list and the code field: loaded
 // when first opened (and while idle after the home shows), not with the first bundle.
 const login = screen(() => import('../pages/Login').then((m) => m.Login as React.ComponentType<ScreenProps>));
-const registration = screen(() => import('../pages/Registration').then((m) => m.Registration as React.ComponentType<ScreenProps>));
+const registration = screen(() => import('./phoneFormScreens').then((m) => m.Registration as React.ComponentType<ScreenProps>));
 const emailPage = screen(() => import('../pages/forgetPassword/EmailPage').then((m) => m.EmailPage as React.ComponentType<ScreenProps>));
 const verifyOtp = screen(() =>
   import('../pages/forgetPassword/VerifyOTPScreen').then((m) => m.VerifyOTPScreen as React.ComponentType<ScreenProps>),
 );
 const newPassword = screen(() => import('../pages/forgetPassword/NewPassword').then((m) => m.NewPassword as React.ComponentType<ScreenProps>));
 
-// The contact form shares the phone field and its country list with the account screens.
-const contactUs = screen(() => import('../pages/ContactUs').then((m) => m.ContactUs as React.ComponentType<ScreenProps>));
+// The contact form has the registration's phone field and country list, so it comes with it.
+const contactUs = screen(() => import('./phoneFormScreens').then((m) => m.ContactUs as React.ComponentType<ScreenProps>));
 
 // The live player brings the socket client of the subscription watch.
 const streamVideo = screen(() => import('../pages/StreamVideo').then((m) => m.StreamVideo as React.ComponentType<ScreenProps>));

@@ -56,7 +56,7 @@ const stored = async (key: string) => {
   return raw === null ? null : JSON.parse(raw);
 };
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-const sliderValue = () => screen.getByTestId('settings-size-slider').props.accessibilityValue.now;
+const sliderValue = () => screen.getByTestId('settings-size-slider').props['aria-valuenow'];
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -65,7 +65,10 @@ export function StopSlider({
       onResponderTerminate={() => setHeld(false)}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: stops[0], max: stops[stops.length - 1], now: value, text: String(value) }}
+      aria-valuemin={stops[0]}
+      aria-valuemax={stops[stops.length - 1]}
+      aria-valuenow={value}
+      aria-valuetext={String(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       testID={testID}
