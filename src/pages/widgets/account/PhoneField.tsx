@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../../theme/AppIcons';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { blackColor, greyColor, greyShades, primaryColor, redColor, whiteColor } from '../../../globals/colors';
 import { fontFamily } from '../../../globals/globals';
@@ -44,9 +44,11 @@ export function PhoneField({
   const [number, setNumber] = useState('');
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
-  useEffect(() => {
-    if (cleared > 0) setNumber('');
-  }, [cleared]);
+  const [seenCleared, setSeenCleared] = useState(cleared);
+  if (cleared !== seenCleared) {
+    setSeenCleared(cleared);
+    setNumber('');
+  }
   // While the form marks the field invalid it shows the message itself.
   const message = !invalid && (number !== '' || showValidation) && !hasValidLength(number, country.code) ? t('Invalid Mobile Number') : null;
   const borderColor = invalid ? redColor : focused ? primaryColor : greyColor;
