@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { resetEmailRule } from '../functions/accountRules';
 import { blackColor, primaryColor, redShades, whiteColor } from '../globals/colors';
@@ -25,6 +25,7 @@ import { TextInputWidget } from './widgets/TextInputWidget';
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactUs'>;
 
 const INITIAL_COUNTRY = 'IQ';
+const INSTAGRAM_GRADIENT = 'linear-gradient(135deg, #833AB4, #E1306C, #F77737)';
 
 /** Name and message: text of spaces alone is as empty as no text, and the backend refuses it. */
 export function contentRule(text: string): string | null {
@@ -51,8 +52,11 @@ function socialTiles(): Tile[] {
       key: 'instagram',
       address: settings.instagramUrl,
       testID: 'contact-instagram',
-      // A diagonal purple, pink and orange gradient.
-      style: { experimental_backgroundImage: 'linear-gradient(135deg, #833AB4, #E1306C, #F77737)', backgroundColor: '#E1306C' },
+      // A diagonal purple, pink and orange gradient (the web takes it as plain CSS).
+      style: {
+        [Platform.OS === 'web' ? 'backgroundImage' : 'experimental_backgroundImage']: INSTAGRAM_GRADIENT,
+        backgroundColor: '#E1306C',
+      },
       face: <FontAwesome name="instagram" size={35} color={whiteColor} />,
     },
     {
