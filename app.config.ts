@@ -61,6 +61,7 @@ export function readSettings() {
     firebaseIosFile: env('EXPO_PUBLIC_FIREBASE_IOS_FILE', './firebase/GoogleService-Info.plist'),
     facebookUrl: env('EXPO_PUBLIC_FACEBOOK_URL', 'https://www.facebook.com/kestrava'),
     instagramUrl: env('EXPO_PUBLIC_INSTAGRAM_URL', 'https://www.instagram.com/kestrava'),
+    twitterUrl: env('EXPO_PUBLIC_TWITTER_URL', 'https://twitter.com/kestrava'),
     youtubeUrl: env('EXPO_PUBLIC_YOUTUBE_URL', 'https://www.youtube.com/@kestrava'),
     telegramUrl: env('EXPO_PUBLIC_TELEGRAM_URL', 'https://t.me/kestrava'),
     contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL', 'info@kestrava.tv'),

@@ -1,4 +1,4 @@
-// Cuts the two icon fonts down to the glyphs the app draws (assets/icons/*.json), so that the
+// Cuts the icon fonts down to the glyphs the app draws (assets/icons/*.json), so that the
 // browser downloads a few kilobytes instead of the full sets. Run after adding a glyph to a list:
 //   node scripts/make-icon-fonts.mjs      (needs Debian's python3-fonttools)
 // A name missing from the upstream glyph map, or with a different code point, stops the script.
@@ -9,6 +9,7 @@ const vendor = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector
 const sets = [
   { list: 'assets/icons/materialIcons.json', upstream: 'MaterialIcons' },
   { list: 'assets/icons/materialCommunityIcons.json', upstream: 'MaterialCommunityIcons' },
+  { list: 'assets/icons/fontAwesome.json', upstream: 'FontAwesome' },
 ];
 
 for (const { list, upstream } of sets) {

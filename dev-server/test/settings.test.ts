@@ -41,9 +41,17 @@ describe('contact form', () => {
     assert.deepEqual({ name: kept[0].name, email: kept[0].email, phone: kept[0].phone, message: kept[0].message }, valid);
   });
 
+  it('keeps a message exactly as sent, spaces around the text included', async () => {
+    const spaced = { ...valid, name: ' سارة ', message: '  شكراً\n' };
+    assert.equal((await api(s, 'POST', 'v1/user/contact-us', { body: spaced })).status, 201);
+    const kept = (await control(s, 'GET', '/contact/messages')).json;
+    assert.deepEqual([kept[0].name, kept[0].message], [spaced.name, spaced.message]);
+  });
+
   it('refuses an incomplete or malformed message with 400 and a message', async () => {
     const cases = [
       { ...valid, name: '' },
+      { ...valid, name: ' \t ' },
       { ...valid, email: 'not-an-address' },
       { ...valid, phone: undefined },
       { ...valid, message: '   ' },

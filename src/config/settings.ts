@@ -27,6 +27,7 @@ const testFallback = (): DeploymentSettings => ({
   firebaseIosFile: './firebase/GoogleService-Info.plist',
   facebookUrl: 'https://www.facebook.com/kestrava',
   instagramUrl: 'https://www.instagram.com/kestrava',
+  twitterUrl: 'https://twitter.com/kestrava',
   youtubeUrl: 'https://www.youtube.com/@kestrava',
   telegramUrl: 'https://t.me/kestrava',
   contactEmail: 'info@kestrava.tv',

@@ -8,7 +8,9 @@ import { OverlayHost } from '../pages/widgets/OverlayHost';
 import { DioClient } from './DioClient';
 import { failureModes as mode, withFailureMode, type FailureMode } from './failureModes';
 
-withTestServer(({ path }) => (path === 'refused' ? { status: 403, body: { message: 'ممنوع' } } : { body: { ok: true } }));
+withTestServer(({ path }) =>
+  path === 'refused' ? { status: 403, body: { message: 'ممنوع' } } : path === 'bare' ? { status: 400, body: {} } : { body: { ok: true } },
+);
 
 const offline = async () => {
   const client = new DioClient({ baseUrl: await refusedBaseUrl() });
@@ -36,6 +38,7 @@ describe('a transport failure', () => {
     ['silent', mode.silent, 'error', false],
     ['snack bar', mode.snackBar, 'error', false],
     ['accepted or error', mode.acceptedOrError, 'error', false],
+    ['accepted or snack bar', mode.acceptedOrSnackBar, 'error', false],
     ['accepted or raise', mode.acceptedOrRaise(), `raised Exception: ${message}`, false],
     ['accepted or raise, with the dialog', mode.acceptedOrRaise({ dialog: true }), `raised Exception: ${message}`, true],
     ['dialog then raise', mode.dialogThenRaise, `raised Exception: ${message}`, true],
@@ -58,10 +61,23 @@ describe('a refused status', () => {
     ['is a response for modes that do not check it', mode.silent, 'status 403'],
     ['answers "error" and shows the message', mode.acceptedOrError, 'error'],
     ['raises the message it showed', mode.acceptedOrRaise(), 'raised Exception: ممنوع'],
+    ['answers "error" and shows the message in the snack bar', mode.acceptedOrSnackBar, 'error'],
   ])('%s', async (_name, m, expected) => {
     await render(<OverlayHost />);
     expect(await outcome(withFailureMode(m, online('refused')))).toBe(expected);
     if (m.refused) expect(await screen.findByText('ممنوع')).toBeTruthy();
+  });
+
+  it('a refusal without a message still says something in the snack bar', async () => {
+    await render(<OverlayHost />);
+    expect(await outcome(withFailureMode(mode.acceptedOrSnackBar, online('bare')))).toBe('error');
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(tr('Unknown Error'));
+  });
+
+  it('a transport failure in the accepted-or-snack-bar mode shows its message in the snack bar', async () => {
+    await render(<OverlayHost />);
+    expect(await outcome(withFailureMode(mode.acceptedOrSnackBar, await offline()))).toBe('error');
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(tr('Internet connection Error'));
   });
 
   it('200 passes every mode', async () => {

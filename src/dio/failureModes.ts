@@ -130,6 +130,14 @@ export function reportRefusalInDialog(response: DioResponse): string {
   return shown;
 }
 
+/** Shows the refusal's message in the snack bar, or "Unknown Error" when the body has none. Answers it. */
+export function reportRefusalInSnackBar(response: DioResponse): string {
+  const message = backendMessage(response);
+  const shown = message === null || message.trim() === '' ? 'Unknown Error' : message;
+  appSnackBar(shown);
+  return shown;
+}
+
 function dismissThenDialog(message: string): void {
   LoadingIndicatorDialog.dismiss();
   ErrorDialog(message);
@@ -152,6 +160,8 @@ export const failureModes = {
   errorScreenThenRaise: (retry: RetryTarget): Raising => ({ tell: (m) => replaceWithErrorScreen(retry, m), then: 'raiseText' }),
   /** Only 200 and 201 count: a refusal shows the backend's message; either failure answers "error". */
   acceptedOrError: { then: 'error', refused: { tell: reportRefusal, then: 'error' } } as Answering,
+  /** Only 200 and 201 count: a refusal and a transport failure both go to the snack bar and answer "error". */
+  acceptedOrSnackBar: { tell: appSnackBar, then: 'error', refused: { tell: reportRefusalInSnackBar, then: 'error' } } as Answering,
   /** Only 200 and 201 count; either failure raises the message (the transport one also in the error dialog with `dialog`). */
   acceptedOrRaise: ({ dialog = false }: { dialog?: boolean } = {}): Raising => ({
     tell: dialog ? ErrorDialog : undefined,

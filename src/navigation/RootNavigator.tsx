@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { ContactUs } from '../pages/ContactUs';
 import { ErrorPage } from '../pages/ErrorPage';
 import { Home } from '../pages/Home';
 import { IntroPage } from '../pages/IntroPage';
@@ -15,7 +14,7 @@ import { Search } from '../pages/Search';
 import { Settings } from '../pages/Settings';
 import { withRenderFaultBoundary } from '../pages/widgets/RenderFault';
 import { WhoWeAre } from '../pages/WhoWeAre';
-import { EmailPage, Login, NewPassword, Registration, StreamVideo, VerifyOTPScreen } from './onDemandScreens';
+import { ContactUs, EmailPage, Login, NewPassword, Registration, StreamVideo, VerifyOTPScreen } from './onDemandScreens';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,264 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { settings } from '../config/settings';
+import { resetEmailRule } from '../functions/accountRules';
+import { blackColor, primaryColor, redShades, whiteColor } from '../globals/colors';
+import { HexColor } from '../globals/HexColor';
+import { useMounted } from '../hooks/useLoad';
+import { useTr } from '../i18n/i18n';
+import type { RootStackParamList } from '../navigation/routes';
+import { appSnackBar } from '../overlay/appSnackBar';
+import { openExternally } from '../platform/launcher';
+import { useRead } from '../state/StateHolders';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
+import { AppText } from '../theme/BodyText';
+import { SettingsViewModel } from '../view-model/SettingsViewModel';
+import { AppButton } from './widgets/AppButton';
+import { FormLabel } from './widgets/account/FormLabel';
+import { hasValidLength } from './widgets/account/countryList';
+import { PhoneField } from './widgets/account/PhoneField';
+import { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
+import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { TextInputWidget } from './widgets/TextInputWidget';
 
-export function ContactUs() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'ContactUs'>;
+
+const INITIAL_COUNTRY = 'IQ';
+const INSTAGRAM_GRADIENT = 'linear-gradient(135deg, #833AB4, #E1306C, #F77737)';
+
+/** Name and message: text of spaces alone is as empty as no text, and the backend refuses it. */
+export function contentRule(text: string): string | null {
+  return text.trim() === '' ? 'field is empty' : null;
 }
+
+/** Opens a social page when some application can; otherwise the tap does nothing. */
+export async function launchUrls(address: string): Promise<void> {
+  await openExternally(address);
+}
+
+type Tile = { key: string; address: string; testID: string; face: React.ReactNode; style: object };
+
+function socialTiles(): Tile[] {
+  return [
+    {
+      key: 'facebook',
+      address: settings.facebookUrl,
+      testID: 'contact-facebook',
+      style: { backgroundColor: new HexColor('#3b5998').toString() },
+      face: <FontAwesome name="facebook" size={30} color={whiteColor} />,
+    },
+    {
+      key: 'instagram',
+      address: settings.instagramUrl,
+      testID: 'contact-instagram',
+      // A diagonal purple, pink and orange gradient (the web takes it as plain CSS).
+      style: {
+        [Platform.OS === 'web' ? 'backgroundImage' : 'experimental_backgroundImage']: INSTAGRAM_GRADIENT,
+        backgroundColor: '#E1306C',
+      },
+      face: <FontAwesome name="instagram" size={35} color={whiteColor} />,
+    },
+    {
+      key: 'twitter',
+      address: settings.twitterUrl,
+      testID: 'contact-twitter',
+      style: {},
+      face: <Image source={require('../../assets/images/twitter.png')} style={styles.picture} />,
+    },
+    {
+      key: 'youtube',
+      address: settings.youtubeUrl,
+      testID: 'contact-youtube',
+      style: { backgroundColor: redShades[800] },
+      face: <FontAwesome name="youtube" size={35} color={whiteColor} />,
+    },
+    {
+      key: 'telegram',
+      address: settings.telegramUrl,
+      testID: 'contact-telegram',
+      style: { backgroundColor: new HexColor('#229ED9').toString() },
+      face: <FontAwesome name="telegram" size={35} color={whiteColor} />,
+    },
+  ];
+}
+
+export function ContactUs({ navigation }: Props) {
+  const t = useTr();
+  const settingsViewModel = useRead(SettingsViewModel);
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [emailValid, setEmailValid] = useState<boolean | null>(null);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [phoneInvalid, setPhoneInvalid] = useState(false);
+  const [phoneState, setPhoneState] = useState<PhoneState>({ countryCode: INITIAL_COUNTRY });
+  const [phoneCleared, setPhoneCleared] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const checkEmail = (text: string): boolean => {
+    const m = resetEmailRule(text);
+    setEmailValid(m === null);
+    setEmailError(m);
+    return m === null;
+  };
+
+  const keyed = (rule: (v: string) => string | null) => (v: string) => {
+    const m = rule(v);
+    return m === null ? null : t(m);
+  };
+
+  const send = async () => {
+    setSubmitted(true);
+    const valid = checkEmail(email);
+    const national = phoneState.nationalNumber;
+    const noNumber = national === undefined || national === '';
+    const formValid =
+      contentRule(name) === null && contentRule(message) === null && (noNumber || hasValidLength(national, phoneState.countryCode));
+    if (!formValid || !valid) {
+      if (noNumber) {
+        setPhoneInvalid(true);
+        setIsLoading(false);
+      }
+      return;
+    }
+    if (noNumber) {
+      setPhoneInvalid(true);
+      return;
+    }
+    setIsLoading(true);
+    const answer = await settingsViewModel.contactUs(email, message, name, phoneState.phone ?? '');
+    if (!mounted()) return;
+    setIsLoading(false);
+    if (answer !== 'success') return; // The snack bar has said why; the form keeps what was typed.
+    setPhoneInvalid(false);
+    setName('');
+    setEmail('');
+    setMessage('');
+    setSubmitted(false);
+    setEmailValid(null);
+    setEmailError(null);
+    setPhoneState((s) => ({ ...s, phone: '', nationalNumber: '' }));
+    setPhoneCleared((n) => n + 1);
+    appSnackBar('Message Sent Successfully');
+  };
+
+  return (
+    <View style={styles.page} testID="contact-us">
+      <ScreenAppBar
+        start={<AppText style={styles.title}>{t('contact us')}</AppText>}
+        end={
+          <BarButton onPress={() => navigation.goBack()} label="back" testID="contact-back">
+            <MaterialIcons name="arrow-forward" size={15} color={whiteColor} />
+          </BarButton>
+        }
+        inset={8}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.info}>
+          <MaterialIcons name="location-on" size={30} color={primaryColor} />
+          <AppText style={styles.infoText} testID="contact-address">
+            {settings.contactAddress}
+          </AppText>
+        </View>
+        <View style={styles.info}>
+          <MaterialIcons name="phone" size={30} color={primaryColor} />
+          <AppText style={[styles.infoText, styles.ltr]} testID="contact-phone">
+            {settings.contactPhone}
+          </AppText>
+        </View>
+        <View style={styles.info}>
+          <MaterialCommunityIcons name="email-outline" size={30} color={primaryColor} />
+          <AppText style={styles.infoText} testID="contact-email">
+            {settings.contactEmail}
+          </AppText>
+        </View>
+        <View style={styles.tiles}>
+          {socialTiles().map((tile) => (
+            <Pressable
+              key={tile.key}
+              onPress={() => void launchUrls(tile.address)}
+              accessibilityRole="link"
+              accessibilityLabel={tile.key}
+              style={[styles.tile, tile.style]}
+              testID={tile.testID}
+            >
+              {tile.face}
+            </Pressable>
+          ))}
+        </View>
+        <FormLabel label="name" />
+        <TextInputWidget
+          value={name}
+          onChangeText={setName}
+          validator={keyed(contentRule)}
+          showValidation={submitted}
+          hintText={t('enter name')}
+          width="100%"
+          testID="contact-name"
+        />
+        <FormLabel label="email" />
+        <TextInputWidget
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            checkEmail(text);
+          }}
+          errorText={emailValid === false && emailError !== null ? t(emailError) : null}
+          hintText={t('enter email')}
+          width="100%"
+          autoCapitalize="none"
+          keyboardType="email-address"
+          testID="contact-email-input"
+        />
+        <FormLabel label="phone" />
+        <PhoneField
+          initialCountry={INITIAL_COUNTRY}
+          invalid={phoneInvalid}
+          showValidation={submitted}
+          cleared={phoneCleared}
+          onChanged={(change) => {
+            setPhoneInvalid(false);
+            setPhoneState(numberChanged(change));
+          }}
+          onCountryChanged={(country) => setPhoneState((s) => countryChanged(s, country))}
+          testID="contact-phone-field"
+        />
+        {phoneInvalid ? (
+          <AppText style={styles.phoneInvalid} testID="contact-phone-invalid">
+            {t('Invalid Mobile Number')}
+          </AppText>
+        ) : null}
+        <FormLabel label="message" />
+        <TextInputWidget
+          value={message}
+          onChangeText={setMessage}
+          validator={keyed(contentRule)}
+          showValidation={submitted}
+          hintText={t('content')}
+          maxLines={5}
+          width="100%"
+          testID="contact-message"
+        />
+        <View style={styles.gap} />
+        <AppButton onPress={() => void send()} width="100%" label="send" loading={isLoading} testID="contact-send" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+  body: { padding: 20 },
+  info: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  infoText: { color: blackColor, fontSize: 15, marginStart: 10, flexShrink: 1 },
+  ltr: { writingDirection: 'ltr' },
+  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
+  tile: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { width: 50, height: 50 },
+  phoneInvalid: { color: redShades[800], fontSize: 12, marginTop: 4 },
+  gap: { height: 24 },
+});

@@ -14,8 +14,8 @@ import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
 import { PasswordFields, useTranslatedRule } from './widgets/account/PasswordFields';
 import { hasValidLength } from './widgets/account/countryList';
-import { PhoneField, type PhoneChange } from './widgets/account/PhoneField';
-import type { Country } from './widgets/account/countryList';
+import { PhoneField } from './widgets/account/PhoneField';
+import { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 
@@ -23,30 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Registration'>;
 
 export const INITIAL_COUNTRY = 'IQ';
 
-/** The phone number as the form keeps it: `phone` is what is sent. */
-export interface PhoneState {
-  countryCode: string;
-  dialCode?: string;
-  nationalNumber?: string;
-  phone?: string;
-}
-
-/** A typed number: Lebanese numbers lose a leading trunk zero. */
-export function numberChanged(change: PhoneChange): PhoneState {
-  const nationalNumber =
-    change.countryCode === 'LB' && change.nationalNumber.startsWith('0') ? change.nationalNumber.slice(1) : change.nationalNumber;
-  return { countryCode: change.countryCode, dialCode: change.dialCode, nationalNumber, phone: `${change.dialCode}${nationalNumber}` };
-}
-
-/** Another country: its dialling code (without "+") with the last national number. */
-export function countryChanged(state: PhoneState, country: Country): PhoneState {
-  return {
-    countryCode: country.code,
-    dialCode: country.dialCode,
-    nationalNumber: state.nationalNumber,
-    phone: `+${country.dialCode}${state.nationalNumber ?? ''}`,
-  };
-}
+export { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
 
 export function Registration({ navigation }: Props) {
   const t = useTr();

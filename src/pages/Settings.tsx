@@ -1,6 +1,143 @@
-import React from 'react';
-import { ComingSoon } from './widgets/ComingSoon';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { blackColor, greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
+import { useMounted } from '../hooks/useLoad';
+import { useTr } from '../i18n/i18n';
+import type { RootStackParamList } from '../navigation/routes';
+import { PrefKeys, Preferences } from '../preferences/Preferences';
+import { nextScreen } from '../screens/nextScreens';
+import { useRead } from '../state/StateHolders';
+import { MaterialIcons } from '../theme/AppIcons';
+import { AppText, BodyText } from '../theme/BodyText';
+import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { AppButton } from './widgets/AppButton';
+import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { StopSlider } from './widgets/settings/StopSlider';
 
-export function Settings() {
-  return <ComingSoon />;
+type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
+
+/** Slider positions and the text sizes they stand for. */
+export const SIZE_STOPS: ReadonlyMap<number, number> = new Map([
+  [0.5, 14],
+  [1.0, 15],
+  [1.5, 16],
+  [2.0, 17],
+]);
+const STOPS = [...SIZE_STOPS.keys()];
+
+export function Settings({ navigation }: Props) {
+  const t = useTr();
+  const fontSizeProvider = useRead(FontSizeProvider);
+  const mounted = useMounted();
+  const [sliderValue, setSliderValue] = useState(1.0);
+  const [isGrid, setIsGrid] = useState<boolean | null>(null);
+
+  // Sets the app-wide size at once; store writes are not awaited.
+  const applySlider = async (value: number) => {
+    const prefs = await Preferences.getInstance();
+    if (mounted()) setSliderValue(value);
+    const size = SIZE_STOPS.get(value);
+    if (size === undefined) return;
+    fontSizeProvider.changeFontSize(size);
+    void prefs.setDouble(PrefKeys.fontSize, size);
+    void prefs.setDouble(PrefKeys.sliderValue, value);
+  };
+
+  const chooseLayout = async (grid: boolean) => {
+    const prefs = await Preferences.getInstance();
+    void prefs.setBool(PrefKeys.isGrid, grid);
+    if (mounted()) setIsGrid(grid);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const prefs = await Preferences.getInstance();
+      const stored = prefs.getDouble(PrefKeys.sliderValue);
+      if (stored !== undefined) await applySlider(stored);
+      const grid = prefs.getBool(PrefKeys.isGrid);
+      if (grid === undefined) void prefs.setBool(PrefKeys.isGrid, false);
+      if (mounted()) setIsGrid(grid ?? false);
+    })();
+    // Runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const grid = isGrid === true;
+  return (
+    <View style={styles.page} testID="settings">
+      <ScreenAppBar
+        start={<AppText style={styles.title}>{t('Settings')}</AppText>}
+        end={
+          <BarButton onPress={() => navigation.goBack()} label="back" testID="settings-back">
+            <MaterialIcons name="arrow-forward" size={15} color={whiteColor} />
+          </BarButton>
+        }
+        inset={8}
+      />
+      <View style={styles.body}>
+        <AppText style={styles.label}>{t('Font')}</AppText>
+        <StopSlider
+          value={sliderValue}
+          stops={STOPS}
+          onChange={(v) => void applySlider(v)}
+          activeColor={blackColor}
+          inactiveColor={greyColor}
+          thumbColor={redColor}
+          testID="settings-size-slider"
+        />
+        <View style={styles.marks}>
+          <AppText style={styles.small}>A</AppText>
+          <BodyText style={styles.mark} testID="settings-large-mark">
+            A
+          </BodyText>
+        </View>
+        <View style={styles.row}>
+          <AppText style={styles.label}>{t('width')}</AppText>
+          <View style={styles.buttons}>
+            <AppButton
+              onPress={() => void chooseLayout(false)}
+              width={95}
+              label="List"
+              icon="list"
+              backgroundColor={grid ? greyColor : primaryColor}
+              testID="settings-list"
+            />
+            <AppButton
+              onPress={() => void chooseLayout(true)}
+              width={95}
+              label="Grid"
+              icon="grid-view"
+              backgroundColor={grid ? primaryColor : greyColor}
+              testID="settings-grid"
+            />
+          </View>
+        </View>
+        <Pressable
+          onPress={() => nextScreen(navigation, 'Notifications')}
+          android_ripple={null}
+          style={[styles.row, styles.notifications]}
+          accessibilityRole="button"
+          testID="settings-notifications"
+        >
+          <AppText style={styles.label}>{t('notifications')}</AppText>
+          <MaterialIcons name="keyboard-arrow-down" size={28} color={blackColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+  body: { padding: 16 },
+  label: { color: blackColor, fontSize: 16 },
+  // The marks follow the slider: small under its left end, large under its right end.
+  marks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, direction: 'ltr' },
+  small: { fontSize: 13, color: blackColor },
+  mark: { color: blackColor },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  notifications: { paddingVertical: 8 },
+});

@@ -1,8 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import fontAwesomeGlyphs from '../../assets/icons/fontAwesome.json';
 import communityGlyphs from '../../assets/icons/materialCommunityIcons.json';
 import materialGlyphs from '../../assets/icons/materialIcons.json';
 
-// The two icon sets cut to the glyphs the app draws (fonts made by scripts/make-icon-fonts.mjs):
+// The icon sets cut to the glyphs the app draws (fonts made by scripts/make-icon-fonts.mjs):
 // the full sets cost the first bundle their glyph maps and the browser a 1.3 MB font for one icon.
 // To draw another glyph, add it to the list in assets/icons/ and run that script.
 
@@ -17,3 +18,6 @@ export const MaterialCommunityIcons = createIconSet(
   'app-material-community-icons',
   require('../../assets/icons/materialCommunityIcons.ttf'),
 );
+
+/** Brand symbols of the social networks. */
+export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'app-font-awesome', require('../../assets/icons/fontAwesome.ttf'));

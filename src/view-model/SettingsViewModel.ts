@@ -1,3 +1,21 @@
+import { DioClient } from '../dio/DioClient';
+import { SettingsRepository } from '../model/repository/SettingsRepository';
+import type { SatelliteModel } from '../model/SatelliteModel';
+import { SettingsService } from '../model/services/SettingsService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export class SettingsViewModel extends ChangeNotifier {}
+function repository(): SettingsRepository {
+  return new SettingsRepository(new SettingsService(new DioClient()));
+}
+
+/** The satellite rows and the contact message. Keeps nothing; the services tell the user of failures. */
+export class SettingsViewModel extends ChangeNotifier {
+  /** Rejects when no array came (the snack bar has told of a transport failure). */
+  satellite(): Promise<SatelliteModel[]> {
+    return repository().getSatellite();
+  }
+
+  contactUs(email: string, message: string, name: string, phone: string): Promise<'success' | 'error'> {
+    return repository().sendMessage({ name, email, phone, message });
+  }
+}

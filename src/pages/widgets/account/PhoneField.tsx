@@ -25,6 +25,7 @@ export function PhoneField({
   showValidation,
   onChanged,
   onCountryChanged,
+  cleared = 0,
   testID = 'phone-field',
 }: {
   initialCountry: string;
@@ -34,6 +35,8 @@ export function PhoneField({
   showValidation: boolean;
   onChanged: (change: PhoneChange) => void;
   onCountryChanged: (country: Country) => void;
+  /** Each new value empties the number (the country stays). */
+  cleared?: number;
   testID?: string;
 }) {
   const t = useTr();
@@ -41,6 +44,11 @@ export function PhoneField({
   const [number, setNumber] = useState('');
   const [focused, setFocused] = useState(false);
   const [picking, setPicking] = useState(false);
+  const [seenCleared, setSeenCleared] = useState(cleared);
+  if (cleared !== seenCleared) {
+    setSeenCleared(cleared);
+    setNumber('');
+  }
   // While the form marks the field invalid it shows the message itself.
   const message = !invalid && (number !== '' || showValidation) && !hasValidLength(number, country.code) ? t('Invalid Mobile Number') : null;
   const borderColor = invalid ? redColor : focused ? primaryColor : greyColor;
