@@ -24,8 +24,8 @@ export const SCREENS: readonly ScreenAddress[] = [
   { name: 'password reset', path: '/password', ready: 'email-page' },
   { name: 'about', path: '/page/about', ready: 'who-we-are' },
   { name: 'terms', path: '/page/terms', ready: 'who-we-are' },
-  { name: 'settings', path: '/settings', ready: 'coming-soon' },
-  { name: 'satellite', path: '/satellite', ready: 'coming-soon' },
-  { name: 'contact us', path: '/contact', ready: 'coming-soon' },
+  { name: 'settings', path: '/settings', ready: 'settings' },
+  { name: 'satellite', path: '/satellite', ready: 'satellite' },
+  { name: 'contact us', path: '/contact', ready: 'contact-us' },
   { name: 'notification topics', path: '/notifications', ready: 'coming-soon' },
 ];
