@@ -31,6 +31,7 @@ const testFallback = (): DeploymentSettings => ({
   contactAddress: 'بغداد، العراق',
   developerName: 'Kestrava Digital',
   developerUrl: 'https://kestrava.tv',
+  devMessages: false,
 });
 
 const baked = (Constants.expoConfig?.extra as { settings?: DeploymentSettings } | undefined)?.settings;
