@@ -17,9 +17,10 @@ type DevWindow = Window & {
   kestravaTopicRequests?: string[];
 };
 
+/** The heading the article screen shows. */
 async function articleTitle(id: number): Promise<string> {
   const res = await fetch(`${API_URL}/api/v2/article/details/${id}`);
-  return ((await res.json()) as { title: string }).title;
+  return ((await res.json()) as { teaserTitle: string }).teaserTitle;
 }
 
 async function home(page: Page): Promise<void> {
