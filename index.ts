@@ -1,3 +1,4 @@
+import './src/entryMark';
 import { registerRootComponent } from 'expo';
 import Main from './src/main';
 import { registerBackgroundHandler } from './src/platform/messaging';

@@ -119,3 +119,24 @@ test('the topics screen: "الكل" off turns every entry off, unsubscribes ever
   await screenshot(page, 'topics-all-off');
   await page.context().close();
 });
+
+test('the home shell gets its first answers asked for during the splash, each call sent once', async () => {
+  const calls: { path: string; search: string; at: number }[] = [];
+  const page = await openApp('/', {
+    prepare: (p) =>
+      p.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname.startsWith('/api/') && r.method() !== 'OPTIONS') calls.push({ path: url.pathname, search: url.search, at: Date.now() });
+      }),
+  });
+  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+  const homeAt = Date.now();
+  await home(page);
+  for (const path of ['/api/v1/category', '/api/v1/auth/token', '/api/v1/article/main', '/api/v1/article/breaking/mobile/articles', '/api/v1/article/mobile']) {
+    const sent = calls.filter((c) => c.path === path);
+    assert.equal(sent.length, 1, `${path} is sent once`);
+    assert.ok(sent[0].at < homeAt, `${path} is sent before the home shell shows`);
+  }
+  assert.equal(calls.find((c) => c.path === '/api/v1/article/mobile')?.search, '?page=1&limit=10&q&categoryId');
+  await page.context().close();
+});

@@ -6,6 +6,7 @@ import { settings } from '../config/settings';
 import { blackColor, greyShades, primaryColor } from '../globals/colors';
 import { checkVersion } from '../functions/checkVersion';
 import { setUpMessaging, setupInteractMessage, splashExitTarget } from '../functions/pushMessaging';
+import { markedTask, startupMark } from '../functions/startupMarks';
 import { readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
@@ -16,6 +17,7 @@ import { PrefKeys, Preferences, writeToken } from '../preferences/Preferences';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
+import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { AuthViewModel } from '../view-model/AuthViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { ProgramViewModel } from '../view-model/ProgramViewModel';
@@ -80,6 +82,7 @@ export function IntroPage({ navigation, route }: Props) {
   const categories = useRead(CategoryViewModel);
   const auth = useRead(AuthViewModel);
   const programs = useRead(ProgramViewModel);
+  const articles = useRead(ArticleViewModel);
   const [updateShown, setUpdateShown] = useState(false);
   const data = route.params?.data;
 
@@ -91,18 +94,24 @@ export function IntroPage({ navigation, route }: Props) {
     const addDuration = async () => {
       await setUpMessaging().catch(() => undefined);
       if (!alive) return;
+      startupMark('startup-tasks-start');
       const tasks = [
-        getData(categories),
-        setupInteractMessage(navigation),
-        refreshToken(auth),
-        programs.getProgamCategMain({ showOnMain: true }),
-        programs.getEvents({ showOnMain: true }),
+        markedTask('getData', getData(categories)),
+        markedTask('setupInteractMessage', setupInteractMessage(navigation)),
+        markedTask('refreshToken', refreshToken(auth)),
+        markedTask('getProgamCategMain', programs.getProgamCategMain({ showOnMain: true })),
+        markedTask('getEvents', programs.getEvents({ showOnMain: true })),
       ];
       // Every task ends, well or not; none of them holds up the others.
       await Promise.allSettled(tasks);
-      await new Promise((done) => (wait = setTimeout(done, SPLASH_WAIT_MS)));
-      if (!onScreen()) return;
       const target = splashExitTarget(data);
+      // The home's first answers arrive during the wait, so that it shows news as it appears.
+      if (target.name === 'Home' && onScreen()) articles.prefetchHome();
+      await new Promise((done) => (wait = setTimeout(done, SPLASH_WAIT_MS)));
+      if (!onScreen()) {
+        if (target.name === 'Home') articles.dropPrefetched();
+        return;
+      }
       nextScreenCloseOthers(navigation, target.name, target.params);
     };
 
@@ -119,7 +128,7 @@ export function IntroPage({ navigation, route }: Props) {
       alive = false;
       clearTimeout(wait);
     };
-  }, [categories, auth, programs, navigation, data]);
+  }, [categories, auth, programs, articles, navigation, data]);
   // The page's own splash (web) lies over this one until the logo is drawn; leaving first takes it down too.
   useEffect(() => hideBootSplash, []);
   return (
