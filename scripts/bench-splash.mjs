@@ -91,7 +91,7 @@ try {
         .getEntriesByType('mark')
         .filter((e) => e.name.startsWith('startup-task-end:'))
         .map((e) => e.startTime);
-      return { entry: at('app-entry'), tasksStart: at('startup-tasks-start'), lastEnd: Math.max(...ends), tasks: ends.length, tile: window.__firstTile };
+      return { entry: at('app-entry'), leave: at('startup-leave'), tasksStart: at('startup-tasks-start'), lastEnd: Math.max(...ends), tasks: ends.length, tile: window.__firstTile };
     });
     const total = m.tile - m.entry;
     const task = m.lastEnd - m.tasksStart;
@@ -101,7 +101,7 @@ try {
     ratios.push(ratio);
     console.log(
       `run ${i + 1}: entry → first tile ${total.toFixed(0)} ms, slowest task ${task.toFixed(0)} ms (${m.tasks} tasks), ` +
-        `tasks began ${(m.tasksStart - m.entry).toFixed(0)} ms after entry, ratio ${ratio.toFixed(3)}`,
+        `tasks began ${(m.tasksStart - m.entry).toFixed(0)} ms after entry, tile ${(m.tile - m.leave).toFixed(0)} ms after leaving, ratio ${ratio.toFixed(3)}`,
     );
     await context.close();
   }

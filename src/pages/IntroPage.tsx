@@ -112,6 +112,7 @@ export function IntroPage({ navigation, route }: Props) {
         if (target.name === 'Home') articles.dropPrefetched();
         return;
       }
+      startupMark('startup-leave');
       nextScreenCloseOthers(navigation, target.name, target.params);
     };
 
