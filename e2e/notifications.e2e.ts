@@ -85,6 +85,8 @@ test('a refused category answer at start-up shows the error screen; its retry ru
   await control.fault({ route: 'GET /api/v1/category', status: 500, times: 1 });
   const page = await openApp('/');
   await page.getByTestId('error-page').waitFor({ timeout: 15_000 });
+  // The page's own splash fades out over the first screen.
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
   await screenshot(page, 'category-refused');
   await page.getByTestId('error-page-retry').click();
   await home(page);
