@@ -69,6 +69,9 @@ export function readSettings() {
     contactAddress: env('EXPO_PUBLIC_CONTACT_ADDRESS', 'بغداد، العراق'),
     developerName: env('EXPO_PUBLIC_DEVELOPER_NAME', 'Kestrava Digital'),
     developerUrl: env('EXPO_PUBLIC_DEVELOPER_URL', 'https://kestrava.tv'),
+    // The web build's development switch for injecting push messages; on by default only for a
+    // build against a loopback backend.
+    devMessages: env('EXPO_PUBLIC_DEV_MESSAGES', isLoopback(new URL(backendUrl).hostname) ? '1' : '0') === '1',
   };
 }
 
@@ -133,6 +136,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
       ],
       ...firebasePlugins,
+      // No icon of its own: local notifications take the launcher icon (@mipmap/ic_launcher).
+      'expo-notifications',
       'expo-secure-store',
       'expo-font',
       'expo-asset',

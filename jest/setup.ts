@@ -46,6 +46,26 @@ jest.mock('../src/platform/webView', () => {
       require('react').createElement(View, { ...props, testID: props.testID ?? 'page-view' }),
   };
 });
+jest.mock('../src/platform/messaging', () => ({
+  registerBackgroundHandler: jest.fn(),
+  prepareMessaging: jest.fn(async () => undefined),
+  listenForMessages: jest.fn(async () => undefined),
+  initialMessage: jest.fn(async () => null),
+  subscribeToTopic: jest.fn(),
+  unsubscribeFromTopic: jest.fn(),
+}));
+jest.mock('../src/platform/localNotifications', () => ({
+  NOTIFICATION_ID: '0',
+  initLocalNotifications: jest.fn(async () => undefined),
+  showLocalNotification: jest.fn(async () => undefined),
+}));
+// No store by default; the store-check tests choose one.
+jest.mock('../src/platform/storeUpdate', () => ({
+  storeKind: 'none',
+  installedApp: jest.fn(() => ({ packageName: 'tv.kestrava.app', version: '1.0.0' })),
+  playUpdateAvailable: jest.fn(async () => false),
+  openStorePage: jest.fn(async () => true),
+}));
 jest.mock('../src/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   allowAllOrientations: jest.fn(async () => undefined),

@@ -6,6 +6,8 @@ export interface DataSwitches {
   emptyCategories: boolean;
   /** v1/category starts with the "كل الأخبار" entry. */
   categoriesStartWithAll: boolean;
+  /** v1/category ends with one more category ("علوم", topic "science"). */
+  newCategory: boolean;
   /** v1/article/breaking/mobile/articles answers []. */
   noBreakingNews: boolean;
   /** v1/article/main answers []. */
@@ -39,6 +41,7 @@ export interface DataSwitches {
 export const DEFAULT_SWITCHES: DataSwitches = {
   emptyCategories: false,
   categoriesStartWithAll: false,
+  newCategory: false,
   noBreakingNews: false,
   noMainNews: false,
   noArticles: false,

@@ -50,11 +50,21 @@ describe('news categories', () => {
     assert.equal(new Set(r.json.map((c: any) => c.id)).size, r.json.length);
   });
 
+  it('sends "isSubscribed" only for the one category that starts switched off', async () => {
+    const r = await api(s, 'GET', 'v1/category');
+    const flagged = r.json.filter((c: any) => 'isSubscribed' in c);
+    assert.deepEqual(flagged, [{ id: 14, name: 'صحة', topic: 'health', isSubscribed: false }]);
+  });
+
   it('follows the category switches', async () => {
     await control(s, 'POST', '/data', { categoriesStartWithAll: true });
     const withAll = await api(s, 'GET', 'v1/category');
     assert.deepEqual({ name: withAll.json[0].name, topic: withAll.json[0].topic }, { name: 'كل الأخبار', topic: 'all_news' });
-    await control(s, 'POST', '/data', { categoriesStartWithAll: false, emptyCategories: true });
+    await control(s, 'POST', '/data', { categoriesStartWithAll: false, newCategory: true });
+    const added = (await api(s, 'GET', 'v1/category')).json;
+    assert.deepEqual(added.at(-1), { id: 18, name: 'علوم', topic: 'science' });
+    assert.equal(added.length, withAll.json.length);
+    await control(s, 'POST', '/data', { newCategory: false, emptyCategories: true });
     assert.deepEqual((await api(s, 'GET', 'v1/category')).json, []);
   });
 });

@@ -35,6 +35,7 @@ const testFallback = (): DeploymentSettings => ({
   contactAddress: 'بغداد، العراق',
   developerName: 'Kestrava Digital',
   developerUrl: 'https://kestrava.tv',
+  devMessages: false,
 });
 
 const baked = (Constants.expoConfig?.extra as { settings?: DeploymentSettings } | undefined)?.settings;

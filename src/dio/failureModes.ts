@@ -65,6 +65,13 @@ export function refusalToHome(response: DioResponse): string {
   return message;
 }
 
+/** Replaces every screen by the error screen with the refusal's message; answers it. */
+export function refusalOnErrorScreen(retry: RetryTarget, response: DioResponse): string | null {
+  const message = backendMessage(response);
+  replaceWithErrorScreen(retry, message ?? undefined);
+  return message;
+}
+
 /**
  * How a service call fails, stated once per call.
  * - `tell`: what the user sees of a transport failure, given its translated message;
@@ -158,6 +165,15 @@ export const failureModes = {
   errorScreen: (retry: RetryTarget): Answering => ({ tell: (m) => replaceWithErrorScreen(retry, m), then: 'error' }),
   /** The error screen as above, then the failure's own text is raised. */
   errorScreenThenRaise: (retry: RetryTarget): Raising => ({ tell: (m) => replaceWithErrorScreen(retry, m), then: 'raiseText' }),
+  /**
+   * Only 200 and 201 count: a transport failure or a refusal replaces every screen by the error
+   * screen (retry: `retry`; a refusal shows the backend's message); then either is raised.
+   */
+  acceptedOrErrorScreenThenRaise: (retry: RetryTarget): Raising => ({
+    tell: (m) => replaceWithErrorScreen(retry, m),
+    then: 'raiseText',
+    refused: { tell: (response) => refusalOnErrorScreen(retry, response), then: 'raise' },
+  }),
   /** Only 200 and 201 count: a refusal shows the backend's message; either failure answers "error". */
   acceptedOrError: { then: 'error', refused: { tell: reportRefusal, then: 'error' } } as Answering,
   /** Only 200 and 201 count: a refusal and a transport failure both go to the snack bar and answer "error". */

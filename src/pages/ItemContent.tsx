@@ -184,7 +184,7 @@ export function ItemContent({ navigation, route }: Props) {
                 onPress={() => setTextSize((s) => (s < MAX_TEXT_SIZE ? s + 1 : s))}
                 style={[styles.sizeButton, { backgroundColor: CYAN_900 }]}
                 accessibilityRole="button"
-                accessibilityLabel={tr('larger text')}
+                accessibilityLabel={`A+ ${tr('larger text')}`}
                 testID="item-size-up"
               >
                 <AppText style={[styles.sizeLabel, { fontSize: 20 }]}>A+</AppText>
@@ -194,7 +194,7 @@ export function ItemContent({ navigation, route }: Props) {
                 onPress={() => setTextSize((s) => (s > MIN_TEXT_SIZE ? s - 1 : s))}
                 style={[styles.sizeButton, { backgroundColor: CYAN_700 }]}
                 accessibilityRole="button"
-                accessibilityLabel={tr('smaller text')}
+                accessibilityLabel={`A- ${tr('smaller text')}`}
                 testID="item-size-down"
               >
                 <AppText style={[styles.sizeLabel, { fontSize: 14 }]}>A-</AppText>

@@ -84,6 +84,7 @@ export function Settings({ navigation }: Props) {
           activeColor={blackColor}
           inactiveColor={greyColor}
           thumbColor={redColor}
+          label={t('Font')}
           testID="settings-size-slider"
         />
         <View style={styles.marks}>

@@ -23,6 +23,34 @@ export class ArticleViewModel extends ChangeNotifier {
   // asked for before does not land in the new list.
   private generation = 0;
 
+  // The all-news tab's first answers, asked for during the splash's wait and handed to the home
+  // shell once instead of being asked for again.
+  private readonly prefetched = new Map<'main' | 'breaking' | 'firstPage', Promise<unknown>>();
+
+  /** Asks for the all-news tab's first page, main and breaking news ahead of the home shell. */
+  prefetchHome(): void {
+    this.prefetched.clear();
+    const main = this.getMain(null);
+    const breaking = this.getBreakingNews();
+    const firstPage = this.getArticles(null, 1);
+    // Set after asking, so that these three calls themselves go to the network.
+    this.prefetched.set('main', main).set('breaking', breaking).set('firstPage', firstPage);
+  }
+
+  /** Forgets answers asked for ahead of a home shell that did not come, and what they added to the list. */
+  dropPrefetched(): void {
+    if (this.prefetched.size === 0) return;
+    this.prefetched.clear();
+    this.clearArticleList();
+  }
+
+  private handOver<T>(key: 'main' | 'breaking' | 'firstPage', ask: () => Promise<T>): Promise<T> {
+    const pending = this.prefetched.get(key);
+    if (!pending) return ask();
+    this.prefetched.delete(key);
+    return pending as Promise<T>;
+  }
+
   get articleListGeneration(): number {
     return this.generation;
   }
@@ -35,6 +63,7 @@ export class ArticleViewModel extends ChangeNotifier {
 
   /** Kept and notified only while no start-over happened since the request began. */
   async getMain(categoryId: number | null): Promise<ArticleModel[] | 'error'> {
+    if (categoryId === null && this.prefetched.has('main')) return this.handOver('main', () => this.getMain(null));
     const generation = this.generation;
     return guarded(async () => {
       const list = await repository().mainArticles('v1/article/main', { categoryId });
@@ -46,6 +75,7 @@ export class ArticleViewModel extends ChangeNotifier {
   }
 
   async getBreakingNews(): Promise<ArticleModel[] | 'error'> {
+    if (this.prefetched.has('breaking')) return this.handOver('breaking', () => this.getBreakingNews());
     return guarded(async () => {
       const list = await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
       this.breakingList = list;
@@ -56,6 +86,9 @@ export class ArticleViewModel extends ChangeNotifier {
 
   /** One page of the running list; appends without notifying. */
   async getArticles(categoryId: number | null, page: number): Promise<'success' | 'error'> {
+    if (categoryId === null && page === 1 && this.prefetched.has('firstPage')) {
+      return this.handOver('firstPage', () => this.getArticles(null, 1));
+    }
     const generation = this.generation;
     return guarded(async () => {
       const list = await repository().articlesPerPage('v1/article/mobile', {

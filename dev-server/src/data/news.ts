@@ -4,6 +4,8 @@ export interface NewsCategory {
   id: number;
   name: string;
   topic: string;
+  /** Sent only where set: a category whose notifications start switched off. */
+  isSubscribed?: boolean;
 }
 
 export interface ArticlePdf {
@@ -38,9 +40,12 @@ export const NEWS_CATEGORIES: NewsCategory[] = [
   { id: 9, name: 'رياضة', topic: 'sports' },
   { id: 11, name: 'ثقافة وفنون', topic: 'culture' },
   { id: 12, name: 'تكنولوجيا', topic: 'technology' },
-  { id: 14, name: 'صحة', topic: 'health' },
+  { id: 14, name: 'صحة', topic: 'health', isSubscribed: false },
   { id: 16, name: 'دولي', topic: 'world' },
 ];
+
+/** Added at the end by the `newCategory` switch: a category new since the app last saved its choices. */
+export const NEW_CATEGORY: NewsCategory = { id: 18, name: 'علوم', topic: 'science' };
 
 /** The entry a backend may put first; the app then does not add its own. */
 export const ALL_NEWS_CATEGORY: NewsCategory = { id: 100, name: 'كل الأخبار', topic: 'all_news' };

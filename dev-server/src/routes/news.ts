@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   ALL_NEWS_CATEGORY,
   NEWS_CATEGORIES,
+  NEW_CATEGORY,
   articleDate,
   articleHtml,
   type Article,
@@ -56,7 +57,8 @@ export function registerNews(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/v1/category', async () => {
     if (state.switches.emptyCategories) return [];
-    const cats = NEWS_CATEGORIES.map((c) => ({ id: c.id, name: c.name, topic: c.topic }));
+    const listed = state.switches.newCategory ? [...NEWS_CATEGORIES, NEW_CATEGORY] : NEWS_CATEGORIES;
+    const cats = listed.map((c) => ({ id: c.id, name: c.name, topic: c.topic, ...(c.isSubscribed === undefined ? {} : { isSubscribed: c.isSubscribed }) }));
     return state.switches.categoriesStartWithAll ? [{ ...ALL_NEWS_CATEGORY }, ...cats] : cats;
   });
 

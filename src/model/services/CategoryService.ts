@@ -4,8 +4,8 @@ import { failureModes as mode, withFailureMode } from '../../dio/failureModes';
 export class CategoryService {
   constructor(readonly dioClient: DioClient) {}
 
-  /** A transport failure shows the error screen (retry: the splash), then raises its text form. */
+  /** A transport failure or a refusal shows the error screen (retry: the splash), then raises. */
   getCategories(path: string): Promise<DioResponse> {
-    return withFailureMode(mode.errorScreenThenRaise('IntroPage'), () => this.dioClient.get(path));
+    return withFailureMode(mode.acceptedOrErrorScreenThenRaise('IntroPage'), () => this.dioClient.get(path));
   }
 }

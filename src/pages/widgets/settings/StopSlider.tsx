@@ -26,6 +26,7 @@ export function StopSlider({
   inactiveColor,
   thumbColor,
   testID,
+  label,
 }: {
   value: number;
   stops: readonly number[];
@@ -34,6 +35,8 @@ export function StopSlider({
   inactiveColor: string;
   thumbColor: string;
   testID?: string;
+  /** What a screen reader calls the slider. */
+  label?: string;
 }) {
   const [width, setWidth] = useState(0);
   const [held, setHeld] = useState(false);
@@ -65,6 +68,7 @@ export function StopSlider({
       onResponderTerminate={() => setHeld(false)}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={label}
       aria-valuemin={stops[0]}
       aria-valuemax={stops[stops.length - 1]}
       aria-valuenow={value}

@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import type { RootStackParamList } from '../navigation/routes';
+import { showLocalNotification } from '../platform/localNotifications';
+import { navigatorKey } from '../screens/nextScreens';
+import {
+  handleMessage,
+  onForegroundMessage,
+  onNotificationTap,
+  onOpenedApp,
+  splashExitTarget,
+} from './pushMessaging';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Blank = () => <View />;
+
+// The routes that messages lead to, as plain screens: only where the app goes is looked at.
+async function renderNavigator() {
+  await render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName="Home">
+        {(['Home', 'IntroPage', 'ItemContent', 'StreamVideo'] as const).map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => navigatorKey.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params }));
+
+const BOTH = { articleId: '12', streamId: 'kestrava-news' };
+
+describe('foreground messages', () => {
+  beforeEach(() => jest.mocked(showLocalNotification).mockClear());
+
+  it('a data-only message shows nothing', () => {
+    onForegroundMessage({ notification: null, data: { articleId: '3' } });
+    expect(showLocalNotification).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without "image" on the default channel', { articleId: '3' }, 'your_channel_id'],
+    ['with "image" on the high-importance channel', { articleId: '3', image: 'https://x/p.png' }, 'kestrava'],
+    ['with an empty "image" still on the high-importance channel', { image: '' }, 'kestrava'],
+  ])('a message %s, its data as the JSON payload', (_, data, channel) => {
+    onForegroundMessage({ notification: { title: 'عنوان' }, data });
+    expect(showLocalNotification).toHaveBeenCalledWith({ channel, title: 'عنوان', body: '', payload: JSON.stringify(data) });
+  });
+});
+
+describe('routing', () => {
+  beforeEach(renderNavigator);
+
+  it.each([
+    ['both keys: the article', BOTH, { name: 'ItemContent', params: { id: 12 } }],
+    ['an empty "articleId" with a "streamId": the live player', { articleId: '', streamId: 'kestrava-news' }, { name: 'StreamVideo', params: { streamId: 'kestrava-news' } }],
+    ['neither key: nowhere', { image: 'x' }, { name: 'Home', params: undefined }],
+    ['an "articleId" that is not digits: nowhere', { articleId: '12abc' }, { name: 'Home', params: undefined }],
+  ])('a tap on a local notification with %s', async (_, data, only) => {
+    await act(async () => onNotificationTap(JSON.stringify(data)));
+    expect(stack()).toEqual([only]);
+  });
+
+  it('a tap with a payload that is not JSON does nothing', async () => {
+    await act(async () => onNotificationTap('{not json'));
+    expect(stack()).toEqual([{ name: 'Home', params: undefined }]);
+  });
+
+  it('the launching message with both keys opens the article', async () => {
+    let navigated = false;
+    await act(async () => {
+      navigated = handleMessage(null, { notification: null, data: BOTH });
+    });
+    expect(navigated).toBe(true);
+    expect(stack()).toEqual([{ name: 'ItemContent', params: { id: 12 } }]);
+  });
+
+  it('a message that reopens the app restarts the splash with its data', async () => {
+    await act(async () => onOpenedApp({ notification: { title: 't' }, data: BOTH }));
+    expect(stack()).toEqual([{ name: 'IntroPage', params: { data: BOTH } }]);
+  });
+});
+
+it('a tap before the navigator is built does nothing', () => {
+  expect(navigatorKey.isReady()).toBe(false);
+  expect(() => onNotificationTap(JSON.stringify(BOTH))).not.toThrow();
+});
+
+describe('the splash exit', () => {
+  it.each([
+    ['no data: the home shell', undefined, { name: 'Home' }],
+    ['both keys: the live player', BOTH, { name: 'StreamVideo', params: { streamId: 'kestrava-news' } }],
+    ['an article only', { articleId: '7' }, { name: 'ItemContent', params: { id: 7 } }],
+    ['an empty "streamId" and an article', { streamId: '', articleId: '7' }, { name: 'ItemContent', params: { id: 7 } }],
+    ['empty keys: the home shell', { streamId: '', articleId: '' }, { name: 'Home' }],
+  ])('%s', (_, data, target) => {
+    expect(splashExitTarget(data)).toEqual(target);
+  });
+});

@@ -1,0 +1,99 @@
+import type { ScreenTarget } from '../navigation/routes';
+import { initLocalNotifications, showLocalNotification } from '../platform/localNotifications';
+import { initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';
+import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
+
+type MessageData = Record<string, unknown>;
+type Navigator = Parameters<typeof nextScreenCloseOthers>[0];
+
+const text = (data: MessageData, key: string): string | null => {
+  const v = data[key];
+  return typeof v === 'string' && v !== '' ? v : null;
+};
+
+// Ids are decimal digits; anything else is taken as no article rather than opening article NaN.
+const articleIdOf = (data: MessageData): number | null => {
+  const v = text(data, 'articleId');
+  return v !== null && /^\d+$/.test(v) ? Number.parseInt(v, 10) : null;
+};
+
+const articleScreen = (id: number): ScreenTarget => ({ name: 'ItemContent', params: { id } });
+const streamScreen = (streamId: string): ScreenTarget => ({ name: 'StreamVideo', params: { streamId } });
+
+/** The article first, then the live stream: a tap on a local notification and the launching message. */
+export function articleFirstTarget(data: MessageData): ScreenTarget | null {
+  const article = articleIdOf(data);
+  if (article !== null) return articleScreen(article);
+  const stream = text(data, 'streamId');
+  return stream !== null ? streamScreen(stream) : null;
+}
+
+/** Where a splash leaves to: the live stream first, then the article, else the home shell. */
+export function splashExitTarget(data: MessageData | undefined): ScreenTarget {
+  const stream = data ? text(data, 'streamId') : null;
+  if (stream !== null) return streamScreen(stream);
+  const article = data ? articleIdOf(data) : null;
+  return article !== null ? articleScreen(article) : { name: 'Home' };
+}
+
+function closeOthersTo(navigation: Navigator, target: ScreenTarget): void {
+  nextScreenCloseOthers(navigation, target.name, target.params);
+}
+
+export function _showNotificationWithoutImage(title: string, body: string, payload: string): Promise<void> {
+  return showLocalNotification({ channel: 'your_channel_id', title, body, payload });
+}
+
+export function showNotification(title: string, body: string, payload: string): Promise<void> {
+  return showLocalNotification({ channel: 'kestrava', title, body, payload });
+}
+
+/** A message in the foreground becomes a local notification; a data-only one shows nothing. */
+export function onForegroundMessage(message: PushMessage): void {
+  if (!message.notification) return;
+  const title = message.notification.title ?? '';
+  const body = message.notification.body ?? '';
+  const payload = JSON.stringify(message.data);
+  const shown = message.data.image == null ? _showNotificationWithoutImage(title, body, payload) : showNotification(title, body, payload);
+  shown.catch((e: unknown) => console.debug(`local notification failed (${e instanceof Error ? e.name : typeof e})`));
+}
+
+/** A tap on a local notification: its payload names the article or the stream. */
+export function onNotificationTap(payload: string): void {
+  let data: unknown;
+  try {
+    data = JSON.parse(payload);
+  } catch {
+    return;
+  }
+  if (data === null || typeof data !== 'object' || !navigatorKey.isReady()) return;
+  const target = articleFirstTarget(data as MessageData);
+  if (target) closeOthersTo(null, target);
+}
+
+/** A system notification tapped while the app was in the background: the whole start-up again, with its data. */
+export function onOpenedApp(message: PushMessage): void {
+  if (!navigatorKey.isReady()) return;
+  nextScreenCloseOthers(null, 'IntroPage', { data: message.data });
+}
+
+/** Routes the launching message; answers whether it navigated. */
+export function handleMessage(navigation: Navigator, message: PushMessage): boolean {
+  const target = articleFirstTarget(message.data);
+  if (!target) return false;
+  closeOthersTo(navigation, target);
+  return true;
+}
+
+/** The message that launched the app, routed by `handleMessage`. */
+export async function setupInteractMessage(navigation: Navigator): Promise<void> {
+  const message = await initialMessage();
+  if (message) handleMessage(navigation, message);
+}
+
+/** Messaging set-up, every step awaited in turn. */
+export async function setUpMessaging(): Promise<void> {
+  await prepareMessaging();
+  await initLocalNotifications(onNotificationTap);
+  await listenForMessages({ onForeground: onForegroundMessage, onOpenedApp });
+}

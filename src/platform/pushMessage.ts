@@ -1,0 +1,10 @@
+/** A push message as the app reads it: the optional notification part and the text data map. */
+export interface PushMessage {
+  notification: { title?: string; body?: string } | null;
+  data: Record<string, string>;
+}
+
+export interface MessageListeners {
+  onForeground(message: PushMessage): void;
+  onOpenedApp(message: PushMessage): void;
+}
