@@ -4,17 +4,14 @@ import { ErrorPage } from '../pages/ErrorPage';
 import { Home } from '../pages/Home';
 import { IntroPage } from '../pages/IntroPage';
 import { ItemContent } from '../pages/ItemContent';
-import { Notifications } from '../pages/Notifications';
 import { ProgramEpisodesList } from '../pages/ProgramEpisodesList';
 import { ProgramEvent } from '../pages/ProgramEvent';
 import { ProgramsCategory } from '../pages/ProgramsCategory';
-import { Satellite } from '../pages/Satellite';
 import { Schedule } from '../pages/Schedule';
 import { Search } from '../pages/Search';
-import { Settings } from '../pages/Settings';
 import { withRenderFaultBoundary } from '../pages/widgets/RenderFault';
 import { WhoWeAre } from '../pages/WhoWeAre';
-import { ContactUs, EmailPage, Login, NewPassword, Registration, StreamVideo, VerifyOTPScreen } from './onDemandScreens';
+import { ContactUs, EmailPage, Login, NewPassword, Notifications, Registration, Satellite, Settings, StreamVideo, VerifyOTPScreen } from './onDemandScreens';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
