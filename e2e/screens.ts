@@ -27,5 +27,5 @@ export const SCREENS: readonly ScreenAddress[] = [
   { name: 'settings', path: '/settings', ready: 'settings' },
   { name: 'satellite', path: '/satellite', ready: 'satellite' },
   { name: 'contact us', path: '/contact', ready: 'contact-us' },
-  { name: 'notification topics', path: '/notifications', ready: 'coming-soon' },
+  { name: 'notification topics', path: '/notifications', ready: 'notifications-page' },
 ];

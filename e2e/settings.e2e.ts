@@ -47,7 +47,8 @@ test('"Grid" in the settings gives the news home in grid form the next time it s
   await openFromMenu(page, 'side-menu-settings', 'settings');
   await page.getByTestId('settings-grid').click();
   await page.waitForFunction(() => localStorage.getItem('isGrid') === 'true');
-  await page.reload();
+  // A new start on the home's own address (a reload would come back to the settings screen).
+  await page.goto(new URL('/', page.url()).toString());
   await page.getByTestId('article-grid').waitFor();
   await page.getByTestId('article-item-1').waitFor();
   await screenshot(page, 'settings-grid-home');
