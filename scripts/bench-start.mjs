@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './serve-static.mjs';
-import { exportWeb, initialJsSize, kb } from './webBuild.mjs';
+import { TILE_PROBE, exportWeb, initialJsSize, kb, median, waitFor } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -14,39 +14,6 @@ const CONTROL_PORT = Number(process.env.E2E_CONTROL_PORT ?? 4001);
 const DIST = process.env.E2E_DIST ?? 'dist';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const backend = `http://127.0.0.1:${API_PORT}`;
-
-// The first tile of the news list, taken at the frame after it has its title.
-const TILE_PROBE = `(() => {
-  const seen = () => {
-    const el = document.querySelector('[data-testid="article-item-0-title"]');
-    return el && el.textContent && el.getBoundingClientRect().height > 0;
-  };
-  const observer = new MutationObserver(() => {
-    if (window.__firstTile === undefined && seen()) {
-      window.__firstTile = null;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__firstTile = performance.now(); });
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 if (process.env.BENCH_SKIP_EXPORT !== '1') {
   console.log('Exporting the web build...');

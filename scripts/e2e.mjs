@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { serveStatic } from './serve-static.mjs';
-import { exportWeb, initialJsSize, kb } from './webBuild.mjs';
+import { exportWeb, initialJsSize, kb, waitFor } from './webBuild.mjs';
 
 // Gzipped bytes of the JavaScript index.html loads; raise it only with a reason in the commit.
 const INITIAL_JS_BUDGET = 350 * 1024;
@@ -61,18 +61,6 @@ try {
 } catch (e) {
   console.error(`Cannot serve the web build on 127.0.0.1:${WEB_PORT}: ${e.message}`);
   process.exit(1);
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 let status = 1;

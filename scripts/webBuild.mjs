@@ -58,3 +58,37 @@ export function initialJsSize(dist) {
 }
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Waits until the address answers (a server starting up). */
+export async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+// The first tile of the news list, taken at the frame after it has its title.
+export const TILE_PROBE = `(() => {
+  const seen = () => {
+    const el = document.querySelector('[data-testid="article-item-0-title"]');
+    return el && el.textContent && el.getBoundingClientRect().height > 0;
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__firstTile === undefined && seen()) {
+      window.__firstTile = null;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__firstTile = performance.now(); });
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;

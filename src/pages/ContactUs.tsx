@@ -17,8 +17,8 @@ import { SettingsViewModel } from '../view-model/SettingsViewModel';
 import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
 import { hasValidLength } from './widgets/account/countryList';
-import { PhoneField } from './widgets/account/PhoneField';
-import { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
+import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
+import type { PhoneState } from './widgets/account/phoneState';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 
@@ -214,23 +214,16 @@ export function ContactUs({ navigation }: Props) {
           testID="contact-email-input"
         />
         <FormLabel label="phone" />
-        <PhoneField
+        <PhoneNumberInput
           initialCountry={INITIAL_COUNTRY}
           invalid={phoneInvalid}
+          onInvalidCleared={() => setPhoneInvalid(false)}
+          onPhoneState={setPhoneState}
           showValidation={submitted}
           cleared={phoneCleared}
-          onChanged={(change) => {
-            setPhoneInvalid(false);
-            setPhoneState(numberChanged(change));
-          }}
-          onCountryChanged={(country) => setPhoneState((s) => countryChanged(s, country))}
           testID="contact-phone-field"
+          invalidTestID="contact-phone-invalid"
         />
-        {phoneInvalid ? (
-          <AppText style={styles.phoneInvalid} testID="contact-phone-invalid">
-            {t('Invalid Mobile Number')}
-          </AppText>
-        ) : null}
         <FormLabel label="message" />
         <TextInputWidget
           value={message}
@@ -259,6 +252,5 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
   tile: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: 50, height: 50 },
-  phoneInvalid: { color: redShades[800], fontSize: 12, marginTop: 4 },
   gap: { height: 24 },
 });

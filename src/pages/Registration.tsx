@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { confirmationRule, emailOrPhoneRule, requiredRule } from '../functions/accountRules';
-import { blackColor, greyShades, primaryColor, redShades, whiteColor } from '../globals/colors';
+import { blackColor, greyShades, primaryColor, whiteColor } from '../globals/colors';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { appSnackBar } from '../overlay/appSnackBar';
@@ -14,8 +14,8 @@ import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
 import { PasswordFields, useTranslatedRule } from './widgets/account/PasswordFields';
 import { hasValidLength } from './widgets/account/countryList';
-import { PhoneField } from './widgets/account/PhoneField';
-import { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
+import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
+import type { PhoneState } from './widgets/account/phoneState';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 
@@ -129,22 +129,15 @@ export function Registration({ navigation }: Props) {
           </View>
         </View>
         <FormLabel label="phone number" />
-        <PhoneField
+        <PhoneNumberInput
           initialCountry={INITIAL_COUNTRY}
           invalid={phoneInvalid}
+          onInvalidCleared={() => setPhoneInvalid(false)}
+          onPhoneState={setPhoneState}
           showValidation={submitted}
-          onChanged={(change) => {
-            setPhoneInvalid(false);
-            setPhoneState(numberChanged(change));
-          }}
-          onCountryChanged={(country) => setPhoneState((s) => countryChanged(s, country))}
           testID="registration-phone"
+          invalidTestID="registration-phone-invalid"
         />
-        {phoneInvalid ? (
-          <AppText style={styles.phoneInvalid} testID="registration-phone-invalid">
-            {t('Invalid Mobile Number')}
-          </AppText>
-        ) : null}
         <FormLabel label="phone number or email address" />
         <TextInputWidget
           value={emailOrPhone}
@@ -187,7 +180,6 @@ const styles = StyleSheet.create({
   title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
   body: { padding: 20 },
   names: { flexDirection: 'row', justifyContent: 'space-between' },
-  phoneInvalid: { color: redShades[800], fontSize: 12, marginTop: 4 },
   gap: { height: 24 },
   divider: { height: 1, backgroundColor: greyShades[300], marginVertical: 20 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { PageView } from '../platform/webView';
 import { readToken } from '../preferences/Preferences';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
+import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
 import { StreamViewModel } from '../view-model/StreamViewModel';
@@ -18,7 +19,6 @@ import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
-import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StreamVideo'>;
 
