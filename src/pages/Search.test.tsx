@@ -95,7 +95,8 @@ test('each keystroke sends a first-page search with the whole text', async () =>
   await type('عرا');
   await waitFor(() => expect(queries()).toHaveLength(3));
   const q = (t: string) => `page=1&limit=10&q=${encodeURIComponent(t)}&categoryId`;
-  expect(queries()).toEqual([q('ع'), q('عر'), q('عرا')]);
+  // Each request has its own connection, so the server may see them in any order.
+  expect([...queries()].sort()).toEqual([q('ع'), q('عر'), q('عرا')].sort());
   await waitFor(() => expect(resultCount()).toBe(10));
   expect(screen.getByTestId('search-results-line')).toHaveTextContent(`${tr('results for')} "عرا"`);
 });
