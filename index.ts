@@ -1,8 +1,8 @@
 import './src/entryMark';
-import { registerRootComponent } from 'expo';
-import Main from './src/main';
+import './src/startup/earlyStart';
 import { registerBackgroundHandler } from './src/platform/messaging';
+import { registerRoot } from './src/startup/registerRoot';
 
 // Before any screen: a message may wake the app with no screen to show.
 registerBackgroundHandler();
-registerRootComponent(Main);
+registerRoot();

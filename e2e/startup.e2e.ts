@@ -58,3 +58,16 @@ test('the splash gives way to the intro; only the text fonts and the small icon 
   for (const font of fonts) assert.ok(PRELOADED.test(font) || font.startsWith('/assets/assets/icons/'), `unexpected font ${font}`);
   assert.ok(fonts.some((f) => f.startsWith('/assets/assets/icons/')), 'the icon fonts of the home are fetched');
 });
+
+test("the start-up's first requests go out before the rest of the app's code is read", async () => {
+  const page = await openApp('/');
+  await page.getByTestId('home').waitFor();
+  // No named helpers inside: the page cannot see the names the test's compiler adds to them.
+  const m = await page.evaluate(() => ({
+    read: performance.getEntriesByName('app-code-read', 'mark')[0]?.startTime ?? NaN,
+    tasks: performance.getEntriesByName('startup-tasks-start', 'mark')[0]?.startTime ?? NaN,
+    category: performance.getEntriesByType('resource').find((r) => r.name.includes('/api/v1/category'))?.startTime ?? NaN,
+  }));
+  assert.ok(m.tasks < m.read, `the tasks start (${m.tasks}) before the code is read (${m.read})`);
+  assert.ok(m.category < m.read, `the categories are asked for (${m.category}) before the code is read (${m.read})`);
+});

@@ -77,11 +77,13 @@ export const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-// The first tile of the news list, taken at the frame after it has its title.
+// The first tile of the news list, taken at the frame after it has its title and no splash covers it
+// (the home is built under the splash while it waits).
 export const TILE_PROBE = `(() => {
   const seen = () => {
     const el = document.querySelector('[data-testid="article-item-0-title"]');
-    return el && el.textContent && el.getBoundingClientRect().height > 0;
+    const covered = document.querySelector('[data-testid="intro-page"]');
+    return el && el.textContent && el.getBoundingClientRect().height > 0 && !covered;
   };
   const observer = new MutationObserver(() => {
     if (window.__firstTile === undefined && seen()) {

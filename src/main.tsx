@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import NetInfo from '@react-native-community/netinfo';
+import { startupMark } from './functions/startupMarks';
 import { appbarColor } from './globals/colors';
 import { initLocalization } from './i18n/i18n';
 import { linking } from './navigation/linking';
@@ -22,12 +23,15 @@ import { initializeDownloader } from './platform/downloads';
 import { GestureRoot } from './platform/GestureRoot';
 import { lockPortrait } from './platform/orientation';
 import { PrefKeys, Preferences } from './preferences/Preferences';
-import { navigatorKey } from './screens/nextScreens';
+import { navigatorBecameReady, navigatorKey } from './screens/nextScreens';
 import { StateHoldersProvider, setAppRegistry, useRead, type StateRegistry } from './state/StateHolders';
-import { createAppRegistry } from './state/appStateHolders';
+import { processRegistry } from './startup/processRegistry';
 import { FontSizeProvider } from './view-model/FontSizeProvider';
 
 export const APP_TITLE = 'Kestrava';
+
+// The screens' code is being read: the start-up requests should have gone out before this.
+startupMark('app-code-read');
 
 // The whole app is right-to-left; native needs this before the first frame.
 I18nManager.allowRTL(true);
@@ -86,6 +90,7 @@ export function MyApp({ initialRouteName }: { initialRouteName?: RouteName }) {
       direction="rtl"
       documentTitle={{ enabled: false }}
       linking={linking}
+      onReady={navigatorBecameReady}
     >
       <StatusBar style="light" />
       <RootNavigator initialRouteName={initialRouteName} />
@@ -110,8 +115,6 @@ export function AppRoot({
     </StateHoldersProvider>
   );
 }
-
-const processRegistry = createAppRegistry();
 
 // react-native-web resolves start/end styles against its own direction context, which is
 // left-to-right unless an element carries `dir`; the page's <html dir> does not reach it.

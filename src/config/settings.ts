@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from './buildExtra';
 import type { DeploymentSettings } from '../../app.config';
 
 // Settings are baked into the build by app.config.ts. The fallbacks only serve Jest, which does
@@ -38,7 +38,7 @@ const testFallback = (): DeploymentSettings => ({
   devMessages: false,
 });
 
-const baked = (Constants.expoConfig?.extra as { settings?: DeploymentSettings } | undefined)?.settings;
+const baked = (buildExtra() as { settings?: DeploymentSettings } | undefined)?.settings;
 
 function deploymentSettings(): DeploymentSettings {
   if (process.env.NODE_ENV === 'test') return { ...testFallback(), ...(baked ?? {}) };

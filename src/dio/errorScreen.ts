@@ -1,5 +1,5 @@
 import type { ScreenTarget } from '../navigation/routes';
-import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
+import { nextScreenCloseOthers, whenNavigatorReady } from '../screens/nextScreens';
 
 /** Where the error screen's retry leads: the home shell or a new splash. */
 export type RetryTarget = 'Home' | 'IntroPage' | ScreenTarget;
@@ -7,6 +7,5 @@ export type RetryTarget = 'Home' | 'IntroPage' | ScreenTarget;
 /** The "error screen" failure mode: every screen is replaced by the error screen. */
 export function replaceWithErrorScreen(retry: RetryTarget, message?: string): void {
   const target: ScreenTarget = typeof retry === 'string' ? { name: retry } : retry;
-  if (!navigatorKey.isReady()) return;
-  nextScreenCloseOthers(null, 'ErrorPage', { retry: target, message, showLogo: true });
+  whenNavigatorReady(() => nextScreenCloseOthers(null, 'ErrorPage', { retry: target, message, showLogo: true }));
 }

@@ -1,7 +1,7 @@
 import type { ScreenTarget } from '../navigation/routes';
 import { initLocalNotifications, showLocalNotification } from '../platform/localNotifications';
 import { initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';
-import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
+import { navigatorKey, nextScreenCloseOthers, whenNavigatorReady } from '../screens/nextScreens';
 
 type MessageData = Record<string, unknown>;
 type Navigator = Parameters<typeof nextScreenCloseOthers>[0];
@@ -88,7 +88,10 @@ export function handleMessage(navigation: Navigator, message: PushMessage): bool
 /** The message that launched the app, routed by `handleMessage`. */
 export async function setupInteractMessage(navigation: Navigator): Promise<void> {
   const message = await initialMessage();
-  if (message) handleMessage(navigation, message);
+  if (!message) return;
+  // Read at the app's entry, the message may come before the navigator is built.
+  if (navigation) handleMessage(navigation, message);
+  else whenNavigatorReady(() => handleMessage(null, message));
 }
 
 /** Messaging set-up, every step awaited in turn. */

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { Platform } from 'react-native';
 import { ErrorPage } from '../pages/ErrorPage';
 import { Home } from '../pages/Home';
 import { IntroPage } from '../pages/IntroPage';
@@ -41,13 +42,21 @@ const SCREENS = {
   NewPassword: withRenderFaultBoundary(NewPassword),
 };
 
+// The splash lies over the home shell while it is built. On the web a screen under another is laid
+// out only under a transparent one (the splash paints its own background); on Android and iOS it
+// stays laid out anyway, and a modal there would be built again when a screen is put under it.
+const INTRO_OPTIONS =
+  Platform.OS === 'web'
+    ? ({ presentation: 'transparentModal', animation: 'none', gestureEnabled: false } as const)
+    : ({ animation: 'fade', gestureEnabled: false } as const);
+
 /** Every launch starts on the splash, which then makes the home shell the only screen. */
 export const INITIAL_ROUTE: RouteName = 'IntroPage';
 
 export function RootNavigator({ initialRouteName = INITIAL_ROUTE }: { initialRouteName?: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'default' }}>
-      <Stack.Screen name="IntroPage" component={SCREENS.IntroPage} />
+      <Stack.Screen name="IntroPage" component={SCREENS.IntroPage} options={INTRO_OPTIONS} />
       <Stack.Screen name="Home" component={SCREENS.Home} />
       <Stack.Screen name="ItemContent" component={SCREENS.ItemContent} />
       <Stack.Screen name="Search" component={SCREENS.Search} />

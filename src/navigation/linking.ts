@@ -194,11 +194,27 @@ export function launchTarget(path: string): ScreenTarget | null {
   return { name: 'IntroPage', params: { link: pathForTarget(target) } };
 }
 
-/** The splash's exit to a launch link: the home shell, with the linked screen over it. */
-export function openLaunchLink(link: string): void {
-  const target = targetForPath(link);
-  const home = target?.name === 'Home' ? target : { name: 'Home' as const };
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: home.name, params: home.params }] }));
+/** The home shell's params a splash leaves to: the tab a launch link names, else the first. */
+export function launchHomeParams(link: string | undefined): { tab: number } {
+  const target = link ? targetForPath(link) : null;
+  return { tab: target?.name === 'Home' ? (target.params?.tab ?? 0) : 0 };
+}
+
+type HomeRoute = { key: string; name: 'Home'; params?: RootStackParamList['Home'] };
+
+/**
+ * The splash's exit to the home shell (the one built under it, when given) as the only screen,
+ * with the screen a launch link names over it.
+ */
+export function leaveSplashToHome(link: string | undefined, home?: HomeRoute): void {
+  const stack = navigatorKey.getRootState();
+  navigatorKey.dispatch(
+    home && stack
+      ? // The same stack without the splash, so that the home shell built under it stays.
+        CommonActions.reset({ ...stack, index: 0, routes: [home] })
+      : CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: launchHomeParams(link) }] }),
+  );
+  const target = link ? targetForPath(link) : null;
   if (target === null || target.name === 'Home' || target.name === 'IntroPage') return;
   // A separate step, so that the browser keeps the home as its own entry under the linked screen.
   const unsubscribe = navigatorKey.addListener('state', () => {

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '../theme/AppIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { tr } from '../i18n/i18n';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, BackHandler, I18nManager, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, I18nManager, Platform, Pressable, StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appbarColor, whiteColor } from '../globals/colors';
 import type { RootStackParamList } from '../navigation/routes';
@@ -48,6 +48,8 @@ export function Home({ navigation, route }: Props) {
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
   const insets = useSafeAreaInsets();
+  // Built and laid out under the splash at start-up: neither drawn nor read out until it shows.
+  const covered = !useIsFocused();
 
   // The starting tab is read by the first build only; from then on the param follows the selected
   // tab, so that the address names the section and a reload keeps it.
@@ -72,7 +74,7 @@ export function Home({ navigation, route }: Props) {
   const Section = SECTIONS[selectedIndex];
 
   return (
-    <View style={styles.frame} testID="home">
+    <View style={[styles.frame, covered && Platform.OS === 'web' && HIDDEN_ON_WEB]} testID="home" aria-hidden={covered}>
       <ScreenAppBar
         inset={16}
         start={<AppBarWidget selectedIndex={selectedIndex} />}
@@ -169,6 +171,9 @@ function SideMenuSlot({ open, onClose }: { open: boolean; onClose: () => void })
     </View>
   );
 }
+
+// Kept in the layout, unlike display none, so that showing it takes one paint.
+const HIDDEN_ON_WEB = { visibility: 'hidden' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -11,6 +11,8 @@ import { secureSet } from '../platform/secureStorage';
 import { installedApp, openStorePage } from '../platform/storeUpdate';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
+import { startLaunchEarly } from '../startup/launch';
+import { processRegistry } from '../startup/processRegistry';
 
 jest.mock('./Article', () => ({ Article: () => null }));
 
@@ -166,5 +168,26 @@ describe('where the splash leaves to', () => {
     await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: 'IntroPage', params: { data: { articleId: '5' } } }] }));
     await untilOnly('ItemContent');
     expect(stack()).toEqual([{ name: 'ItemContent', params: { id: 5 } }]);
+  });
+});
+
+describe('the start-up work begun at the entry, before the screens are built', () => {
+  const TOPICS = ['politics', 'local', 'economy', 'sports', 'culture', 'technology', 'health', 'world'];
+
+  it('is taken over by the first splash instead of being done again', async () => {
+    await startLaunchEarly(processRegistry);
+    await render(<Main />);
+    await untilOnly('Home');
+    expect(calls(subscribeToTopic)).toEqual(TOPICS);
+    expect(prepareMessaging).toHaveBeenCalledTimes(1);
+  });
+
+  it('a category failure met before the navigator exists still shows the error screen', async () => {
+    await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/category', times: 1, status: 403, message: 'ممنوع' });
+    await startLaunchEarly(processRegistry);
+    expect(navigatorKey.isReady()).toBe(false);
+    await render(<Main />);
+    await untilOnly('ErrorPage');
+    expect(screen.getByTestId('error-page-message')).toHaveTextContent('ممنوع');
   });
 });

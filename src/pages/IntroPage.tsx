@@ -1,21 +1,19 @@
+import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { blackColor, greyShades, primaryColor } from '../globals/colors';
-import { checkVersion } from '../functions/checkVersion';
-import { setUpMessaging, setupInteractMessage, splashExitTarget } from '../functions/pushMessaging';
-import { markedTask, startupMark } from '../functions/startupMarks';
-import { readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
+import { splashExitTarget } from '../functions/pushMessaging';
+import { startupMark } from '../functions/startupMarks';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
-import { openLaunchLink } from '../navigation/linking';
+import { launchHomeParams, leaveSplashToHome } from '../navigation/linking';
 import { hideBootSplash } from '../platform/bootSplash';
-import { subscribeToTopic, unsubscribeFromTopic } from '../platform/messaging';
-import { installedApp, openStorePage, storeKind } from '../platform/storeUpdate';
-import { PrefKeys, Preferences, writeToken } from '../preferences/Preferences';
+import { openStorePage, storeKind } from '../platform/storeUpdate';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
+import { takeLaunch } from '../startup/launch';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
@@ -36,37 +34,8 @@ export const SPLASH_WAIT_MS = 2000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IntroPage'>;
 
-/** Subscribes to or unsubscribes from one topic; "all" is only ever followed from the topics screen. */
-export function checkSubscription(topic: string, flag: boolean): void {
-  if (topic === 'all' || !flag) unsubscribeFromTopic(topic);
-  else subscribeToTopic(topic);
-}
-
-/** The news categories, then the topics brought in line with the stored choices (not awaited). */
-async function getData(categories: CategoryViewModel): Promise<void> {
-  // A failure has already replaced every screen by the error screen, whose retry is a new splash.
-  const list = await categories.getCategories();
-  if (list === 'error') return;
-  const prefs = await Preferences.getInstance();
-  const stored = readStoredChoices(prefs.getString(PrefKeys.notifications));
-  for (const category of list) {
-    if (category.topic === null) continue;
-    const choice = stored && storedChoiceFor(stored, category.topic);
-    if (choice) checkSubscription(category.topic, choice.isSubscribed);
-    // Nothing stored, or a category new since the last save.
-    else subscribeToTopic(category.topic);
-  }
-}
-
-/** Stores a renewed token; any other answer leaves the stored one as it is. */
-async function refreshToken(auth: AuthViewModel): Promise<void> {
-  const response = await auth.refreshToken();
-  const body: unknown = response?.data;
-  if (body === null || typeof body !== 'object') return;
-  const { user, token } = body as { user?: unknown; token?: unknown };
-  if (user === false || typeof token !== 'string') return;
-  await writeToken(token);
-}
+const isHomeRoute = (route: { name: string }): route is { key: string; name: 'Home'; params?: { tab?: number } } =>
+  route.name === 'Home';
 
 function launchAppStore(): void {
   const url = storeKind === 'play' ? settings.playStoreUrl : settings.appStoreUrl;
@@ -91,49 +60,67 @@ export function IntroPage({ navigation, route }: Props) {
   useEffect(() => {
     let alive = true;
     let wait: ReturnType<typeof setTimeout> | undefined;
+    let build: ReturnType<typeof setTimeout> | undefined;
     const onScreen = () => alive && navigation.isFocused();
 
-    const addDuration = async () => {
-      await setUpMessaging().catch(() => undefined);
-      if (!alive) return;
-      startupMark('startup-tasks-start');
-      const tasks = [
-        markedTask('getData', getData(categories)),
-        markedTask('setupInteractMessage', setupInteractMessage(navigation)),
-        markedTask('refreshToken', refreshToken(auth)),
-        markedTask('getProgamCategMain', programs.getProgamCategMain({ showOnMain: true })),
-        markedTask('getEvents', programs.getEvents({ showOnMain: true })),
-      ];
-      // Every task ends, well or not; none of them holds up the others.
-      await Promise.allSettled(tasks);
+    const launch = async () => {
+      const outcome = await takeLaunch({ categories, auth, programs }, navigation, () => alive);
+      if (!alive || outcome === 'abandoned') return;
+      if (outcome === 'update') {
+        setUpdateShown(true);
+        return;
+      }
       const target = splashExitTarget(data);
-      // The home's first answers arrive during the wait, so that it shows news as it appears.
-      if (target.name === 'Home' && onScreen()) articles.prefetchHome();
-      await new Promise((done) => (wait = setTimeout(done, SPLASH_WAIT_MS)));
+      const toHome = target.name === 'Home';
+      const waited = new Promise((done) => (wait = setTimeout(done, SPLASH_WAIT_MS)));
+      if (toHome && onScreen()) {
+        // During the wait the home's first answers arrive and the home shell is built and laid out
+        // under the splash, so that it shows news the moment the splash goes. Built in a task of
+        // its own, so that the requests go out first.
+        articles.prefetchHome();
+        build = setTimeout(() => {
+          if (!onScreen()) return;
+          // The same stack with a route added below: a new stack would build the splash again.
+          navigation.dispatch((state) =>
+            CommonActions.reset({
+              ...state,
+              index: 1,
+              routes: [
+                { key: `Home-${route.key}`, name: 'Home', params: launchHomeParams(link) },
+                ...state.routes.filter((r) => r.key === route.key),
+              ],
+            }),
+          );
+        }, 0);
+      }
+      await waited;
       if (!onScreen()) {
-        if (target.name === 'Home') articles.dropPrefetched();
+        if (toHome) articles.dropPrefetched();
         return;
       }
       startupMark('startup-leave');
-      // A link to another screen opened the app: the home first, then that screen over it.
-      if (target.name === 'Home' && link) openLaunchLink(link);
+      if (toHome) leaveSplashToHome(link, navigation.getState().routes.find(isHomeRoute));
       else nextScreenCloseOthers(navigation, target.name, target.params);
     };
 
-    const _checkVersion = async () => {
-      const verdict = await checkVersion(installedApp().packageName);
-      if (!alive) return;
-      // The dialog is the end of this launch.
-      if (verdict === 'update') setUpdateShown(true);
-      else await addDuration();
-    };
-
-    void _checkVersion();
+    void launch();
     return () => {
       alive = false;
       clearTimeout(wait);
+      clearTimeout(build);
     };
-  }, [categories, auth, programs, articles, navigation, data, link]);
+  }, [categories, auth, programs, articles, navigation, route.key, data, link]);
+
+  // The home shell waits under the splash: the back action must not uncover it.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (e.data.action.type === 'RESET') return;
+        e.preventDefault();
+        if (Platform.OS === 'android') BackHandler.exitApp();
+      }),
+    [navigation],
+  );
   // The page's own splash (web) lies over this one until the logo is drawn; leaving first takes it down too.
   useEffect(() => hideBootSplash, []);
   return (
@@ -173,7 +160,8 @@ function UpdateDialog() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Opaque: the home shell is built under it while it waits.
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   background: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND, opacity: BACKGROUND_OPACITY },
   logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO },

@@ -1,10 +1,12 @@
+// The core package, not the native one: the start-up's first requests need this module before
+// React Native itself has been read.
 import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
   type NavigationProp,
   type ParamListBase,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /** The root navigator, for code without a screen at hand (notification taps, services). */
@@ -33,4 +35,25 @@ export function nextScreenCloseOthers<R extends RouteName>(
   target(navigation).dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object | undefined }] }),
   );
+}
+
+// Navigation asked for by start-up work that began before the navigator was built; null once it is.
+let untilReady: (() => void)[] | null = null;
+
+/** The app's entry: its navigator is about to be built, so navigation asked for before then waits for it. */
+export function holdNavigationUntilReady(): void {
+  if (!navigatorKey.isReady()) untilReady ??= [];
+}
+
+/** The navigation container is ready: what waited for it goes now, in order. */
+export function navigatorBecameReady(): void {
+  const waiting = untilReady ?? [];
+  untilReady = null;
+  for (const go of waiting) go();
+}
+
+/** Runs `go` on the navigator: now, or once the app's navigator is built; without one, not at all. */
+export function whenNavigatorReady(go: () => void): void {
+  if (navigatorKey.isReady()) go();
+  else untilReady?.push(go);
 }

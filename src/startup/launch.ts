@@ -1,0 +1,107 @@
+import { checkVersion } from '../functions/checkVersion';
+import { setUpMessaging, setupInteractMessage } from '../functions/pushMessaging';
+import { markedTask, startupMark } from '../functions/startupMarks';
+import { readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
+import { subscribeToTopic, unsubscribeFromTopic } from '../platform/messaging';
+import { installedApp } from '../platform/storeUpdate';
+import { PrefKeys, Preferences, writeToken } from '../preferences/Preferences';
+import { holdNavigationUntilReady } from '../screens/nextScreens';
+import type { StateRegistry } from '../state/StateHolders';
+import { AuthViewModel } from '../view-model/AuthViewModel';
+import { CategoryViewModel } from '../view-model/CategoryViewModel';
+import { ProgramViewModel } from '../view-model/ProgramViewModel';
+
+type Navigator = Parameters<typeof setupInteractMessage>[0];
+
+/** What a launch's work ended in: the store's update dialog, or every start-up task ended. */
+export type LaunchOutcome = 'update' | 'tasksEnded' | 'abandoned';
+
+export interface LaunchHolders {
+  readonly categories: CategoryViewModel;
+  readonly auth: AuthViewModel;
+  readonly programs: ProgramViewModel;
+}
+
+/** Subscribes to or unsubscribes from one topic; "all" is only ever followed from the topics screen. */
+export function checkSubscription(topic: string, flag: boolean): void {
+  if (topic === 'all' || !flag) unsubscribeFromTopic(topic);
+  else subscribeToTopic(topic);
+}
+
+/** The news categories, then the topics brought in line with the stored choices (not awaited). */
+async function getData(categories: CategoryViewModel): Promise<void> {
+  // A failure has already replaced every screen by the error screen, whose retry is a new splash.
+  const list = await categories.getCategories();
+  if (list === 'error') return;
+  const prefs = await Preferences.getInstance();
+  const stored = readStoredChoices(prefs.getString(PrefKeys.notifications));
+  for (const category of list) {
+    if (category.topic === null) continue;
+    const choice = stored && storedChoiceFor(stored, category.topic);
+    if (choice) checkSubscription(category.topic, choice.isSubscribed);
+    // Nothing stored, or a category new since the last save.
+    else subscribeToTopic(category.topic);
+  }
+}
+
+/** Stores a renewed token; any other answer leaves the stored one as it is. */
+async function refreshToken(auth: AuthViewModel): Promise<void> {
+  const response = await auth.refreshToken();
+  const body: unknown = response?.data;
+  if (body === null || typeof body !== 'object') return;
+  const { user, token } = body as { user?: unknown; token?: unknown };
+  if (user === false || typeof token !== 'string') return;
+  await writeToken(token);
+}
+
+/**
+ * One splash's work: the store check, then the messaging set-up, then the five start-up tasks
+ * started together. Answers once every task has ended, well or not; `wanted` is asked between the
+ * steps, so that a splash that has gone starts nothing more.
+ */
+export async function runLaunch(
+  holders: LaunchHolders,
+  navigation: Navigator,
+  wanted: () => boolean = () => true,
+): Promise<LaunchOutcome> {
+  const verdict = await checkVersion(installedApp().packageName);
+  if (!wanted()) return 'abandoned';
+  // The dialog is the end of this launch.
+  if (verdict === 'update') return 'update';
+  await setUpMessaging().catch(() => undefined);
+  if (!wanted()) return 'abandoned';
+  startupMark('startup-tasks-start');
+  const tasks = [
+    markedTask('getData', getData(holders.categories)),
+    markedTask('setupInteractMessage', setupInteractMessage(navigation)),
+    markedTask('refreshToken', refreshToken(holders.auth)),
+    markedTask('getProgamCategMain', holders.programs.getProgamCategMain({ showOnMain: true })),
+    markedTask('getEvents', holders.programs.getEvents({ showOnMain: true })),
+  ];
+  // None of them holds up the others.
+  await Promise.allSettled(tasks);
+  return 'tasksEnded';
+}
+
+let early: Promise<LaunchOutcome> | null = null;
+
+/**
+ * From the app's entry, before the screens are built: the first splash's work starts at once
+ * instead of after the code, the fonts and the first render. Navigation it asks for waits for the
+ * navigator. Answers how the work ended.
+ */
+export function startLaunchEarly(registry: StateRegistry): Promise<LaunchOutcome> {
+  if (early) return early;
+  holdNavigationUntilReady();
+  return (early = runLaunch(
+    { categories: registry.get(CategoryViewModel), auth: registry.get(AuthViewModel), programs: registry.get(ProgramViewModel) },
+    null,
+  ));
+}
+
+/** The first splash takes over the work begun at the entry; any later splash starts its own. */
+export function takeLaunch(holders: LaunchHolders, navigation: Navigator, wanted: () => boolean): Promise<LaunchOutcome> {
+  const begun = early;
+  early = null;
+  return begun ?? runLaunch(holders, navigation, wanted);
+}
