@@ -31,7 +31,8 @@ test('on iOS a tap hands the encoded address to the downloader and shows the sna
   jest.replaceProperty(Platform, 'OS', 'ios');
   await render(tree());
   expect(screen.getByText('تقرير العام.pdf')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('pdf-widget'));
+  // The download answers inside act, so that the snack bar it may show renders there too.
+  await act(async () => fireEvent.press(screen.getByTestId('pdf-widget')));
   await waitFor(() => expect(screen.getByText(tr('The Pdf is downloading'))).toBeTruthy());
   expect(download).toHaveBeenCalledWith(encodeURI(url), 'تقرير العام.pdf');
 });
@@ -39,7 +40,7 @@ test('on iOS a tap hands the encoded address to the downloader and shows the sna
 test('on Android a tap hands the address over unchanged and shows no snack bar', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   await render(tree());
-  fireEvent.press(screen.getByTestId('pdf-widget'));
+  await act(async () => fireEvent.press(screen.getByTestId('pdf-widget')));
   await waitFor(() => expect(download).toHaveBeenCalledWith(url, 'تقرير العام.pdf'));
   expect(screen.queryByTestId('app-snack-bar')).toBeNull();
 });
@@ -48,7 +49,7 @@ test('no snack bar when no folder was available', async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   download.mockResolvedValueOnce(false);
   await render(tree());
-  fireEvent.press(screen.getByTestId('pdf-widget'));
+  await act(async () => fireEvent.press(screen.getByTestId('pdf-widget')));
   await waitFor(() => expect(download).toHaveBeenCalled());
   expect(screen.queryByTestId('app-snack-bar')).toBeNull();
 });
