@@ -35,6 +35,7 @@ import { MainSlider } from './widgets/article/MainSlider';
 import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
 import { PullToRefresh } from './widgets/PullToRefresh';
+import { loadingA11y } from '../theme/a11y';
 
 // The first unit is the banner under the slider, the second the one pinned to the bottom.
 export const [SLIDER_BANNER_UNIT, BOTTOM_BANNER_UNIT] = bannerUnitIds(Platform.OS);
@@ -210,7 +211,7 @@ export function Article() {
               {/* Always there in list layout, so that its coming and going does not move the end. */}
               {!grid ? (
                 <View style={styles.progressRow} testID={paged.loadingMore ? 'article-list-progress' : undefined}>
-                  {paged.loadingMore ? <ActivityIndicator color={primaryColor} /> : null}
+                  {paged.loadingMore ? <ActivityIndicator color={primaryColor} {...loadingA11y()} /> : null}
                 </View>
               ) : null}
               {grid ? <View style={{ height: GRID_END }} /> : null}

@@ -28,6 +28,7 @@ import { pdfAddress } from '../functions/pdfAddress';
 import { PDFWidget } from './widgets/PdfWidget';
 import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
@@ -174,7 +175,7 @@ export function ItemContent({ navigation, route }: Props) {
             </BodyText>
           </View>
           <View style={{ height: 10 }} />
-          <BodyText selectable testID="item-title">
+          <BodyText selectable testID="item-title" {...headingA11y(1)}>
             {article.teaserTitle ?? ''}
           </BodyText>
           <View style={{ height: 10 }} />

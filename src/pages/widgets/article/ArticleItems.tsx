@@ -32,6 +32,8 @@ export interface ArticleItemsProps {
   textColor?: string;
   textDescOverflow?: TextProps['ellipsizeMode'];
   textFontSize?: number;
+  /** Told to a screen reader (the episode playing in a list of episodes). */
+  selected?: boolean;
   /** Grid form: the tile's width (40 % of the screen when not given), e.g. a grid cell's width. */
   width?: DimensionValue;
   testID?: string;
@@ -54,10 +56,16 @@ export function ArticleItems(props: ArticleItemsProps) {
   const { width: screenWidth } = useWindowDimensions();
   const wide = screenWidth >= WIDE_SCREEN;
   const hasDate = showDate && typeof date === 'string' && date !== '';
+  // The picture only decorates: the tile is read as its title and date.
+  const a11y = {
+    accessibilityRole: 'button',
+    accessibilityLabel: [title ?? '', hasDate ? date : ''].filter((s) => s !== '').join('، '),
+    accessibilityState: props.selected === undefined ? undefined : { selected: props.selected },
+  } as const;
 
   if (isGrid) {
     return (
-      <Pressable onPress={onTap} style={{ width: props.width ?? screenWidth * 0.4 }} testID={testID} accessibilityRole="button">
+      <Pressable onPress={onTap} style={{ width: props.width ?? screenWidth * 0.4 }} testID={testID} {...a11y}>
         <ImageNetwork width="100%" height={wide ? 190 : 100} image={image} wideImageFit={false} />
         <View style={{ height: 2 }} />
         {hasDate ? <DateRow date={date} testID={`${testID}-date`} /> : null}
@@ -87,7 +95,7 @@ export function ArticleItems(props: ArticleItemsProps) {
   ];
   const hasDescription = typeof description === 'string' && description !== '';
   return (
-    <Pressable onPress={onTap} style={styles.listOuter} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onTap} style={styles.listOuter} testID={testID} {...a11y}>
       <View style={styles.divider}>
         <View style={styles.dividerLine} />
       </View>

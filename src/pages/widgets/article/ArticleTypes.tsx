@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { whiteColor } from '../../../globals/colors';
 import { AppText } from '../../../theme/BodyText';
+import { tabA11y } from '../../../theme/a11y';
 
 export interface ArticleTypesProps {
   id: number | null;
@@ -20,9 +21,8 @@ export function ArticleTypes({ title, indicator, onTap, testID, selected }: Arti
       onPress={onTap}
       style={styles.tab}
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: selected ?? false }}
-      aria-selected={selected ?? false}
+      {...tabA11y(selected ?? false)}
+      accessibilityLabel={title ?? undefined}
     >
       <View style={styles.box} testID={testID ? `${testID}-box` : undefined}>
         <AppText style={styles.title} numberOfLines={1}>
