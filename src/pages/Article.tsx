@@ -165,7 +165,9 @@ export function Article() {
     [grid, cellWidth, cellHeight, openArticle],
   );
 
-  const topGap = breaking.length > 0 ? 80 : 40;
+  // The ticker and the tabs lie over the list: its top gap is their height, taller with a larger text.
+  const [topLayerHeight, setTopLayerHeight] = useState(0);
+  const topGap = Math.max(breaking.length > 0 ? 80 : 40, topLayerHeight);
   let page: React.ReactNode;
   if (articles.length === 0 && paged.firstFailed) {
     page = (
@@ -233,7 +235,7 @@ export function Article() {
   return (
     <View style={styles.frame} testID="article-home">
       <PullToRefresh onRefresh={onRefresh}>{page}</PullToRefresh>
-      <View style={styles.top} testID="article-top-layer">
+      <View style={styles.top} onLayout={(e) => setTopLayerHeight(e.nativeEvent.layout.height)} testID="article-top-layer">
         {breaking.length > 0 ? (
           <Marquee count={breaking.length}>
             {breaking.map((a, i) => (

@@ -188,7 +188,7 @@ export function ItemContent({ navigation, route }: Props) {
                 accessibilityLabel={`A+ ${tr('larger text')}`}
                 testID="item-size-up"
               >
-                <AppText style={[styles.sizeLabel, { fontSize: 20 }]}>A+</AppText>
+                <AppText style={[styles.sizeLabel, { fontSize: 20, lineHeight: 25 }]}>A+</AppText>
               </Pressable>
               <View style={{ width: 10 }} />
               <Pressable
@@ -198,7 +198,7 @@ export function ItemContent({ navigation, route }: Props) {
                 accessibilityLabel={`A- ${tr('smaller text')}`}
                 testID="item-size-down"
               >
-                <AppText style={[styles.sizeLabel, { fontSize: 14 }]}>A-</AppText>
+                <AppText style={[styles.sizeLabel, { fontSize: 14, lineHeight: 18 }]}>A-</AppText>
               </Pressable>
             </View>
             {article.articleDate ? (
@@ -261,7 +261,8 @@ const styles = StyleSheet.create({
   // Laid out left to right whatever the writing direction.
   sizeRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' },
   sizeButtons: { flexDirection: 'row' },
-  sizeButton: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  // 35 square; a larger text makes it grow (the labels' line heights keep the normal size inside 35).
+  sizeButton: { minWidth: 35, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
   sizeLabel: { color: whiteColor },
   dateGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   date: { color: primaryColor },

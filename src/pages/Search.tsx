@@ -228,6 +228,8 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: primaryColor, borderWidth: 2, paddingHorizontal: 5 },
   input: {
     flex: 1,
+    // A browser's field is as wide as its font makes it by default; the row decides here.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontFamily,
     fontSize: 16,

@@ -68,7 +68,11 @@ export function Settings({ navigation }: Props) {
   return (
     <View style={styles.page} testID="settings">
       <ScreenAppBar
-        start={<AppText style={styles.title} {...headingA11y(1)}>{t('Settings')}</AppText>}
+        start={
+          <AppText style={styles.title} testID="settings-title" {...headingA11y(1)}>
+            {t('Settings')}
+          </AppText>
+        }
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="settings-back">
             <MaterialIcons name="arrow-forward" size={15} color={whiteColor} />
@@ -142,7 +146,8 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, direction: 'ltr' },
   small: { fontSize: 13, color: blackColor },
   mark: { color: blackColor },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
+  // Wraps when a larger text leaves no room for the label and both buttons on one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 10 },
   notifications: { paddingVertical: 8 },
 });

@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
   dial: { color: blackColor, fontSize: 16, writingDirection: 'ltr' },
   input: {
     flex: 1,
+    minWidth: 0,
     fontFamily,
     fontSize: 16,
     color: blackColor,

@@ -39,9 +39,9 @@ export interface ArticleItemsProps {
   testID?: string;
 }
 
-function DateRow({ date, testID }: { date: string; testID: string }) {
+function DateRow({ date, testID, maxWidth }: { date: string; testID: string; maxWidth?: number }) {
   return (
-    <View style={styles.dateRow} testID={testID}>
+    <View style={[styles.dateRow, maxWidth !== undefined && { maxWidth }]} testID={testID}>
       <MaterialIcons name="access-time" size={11} color={primaryColor} />
       <AppText style={styles.date} selectable testID={`${testID}-text`}>
         {date}
@@ -102,7 +102,7 @@ export function ArticleItems(props: ArticleItemsProps) {
       <View style={[styles.listRow, { width: Math.min(screenWidth * 0.99, screenWidth - 16), backgroundColor: containerColor, padding }]}>
         <ImageNetwork width={120} height={75} image={image} wideImageFit={false} />
         <View style={styles.listTexts}>
-          {hasDate ? <DateRow date={date} testID={`${testID}-date`} /> : null}
+          {hasDate ? <DateRow date={date} testID={`${testID}-date`} maxWidth={textWidth} /> : null}
           <View style={{ height: spaceBetweenTexts }} testID={`${testID}-gap`} />
           <BodyText
             style={textStyle}
@@ -133,7 +133,8 @@ export function ArticleItems(props: ArticleItemsProps) {
 
 const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
-  date: { fontSize: 12, color: primaryColor },
+  // Wraps rather than runs past the text column when the text is large.
+  date: { fontSize: 12, color: primaryColor, flexShrink: 1 },
   listOuter: { paddingHorizontal: 8 },
   divider: { height: 30, justifyContent: 'center' },
   // Thickness 0.2 of a logical pixel: as thin as the screen can draw.

@@ -40,7 +40,7 @@ export function ArticleTypes({ title, indicator, onTap, testID, selected }: Arti
 
 const styles = StyleSheet.create({
   tab: { paddingHorizontal: 12 },
-  box: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  box: { minHeight: 40, justifyContent: 'center', alignItems: 'center' },
   title: { color: whiteColor, fontSize: 16, textAlign: 'center' },
   indicator: { position: 'absolute', bottom: -13, left: 0, right: 0, alignItems: 'center' },
 });
