@@ -55,9 +55,16 @@ async function unreadableTexts(page: Page, within?: string): Promise<Problem[]> 
     const shown = new Map<HTMLElement, DOMRect | null>();
     for (const e of texts) {
       const style = getComputedStyle(e);
-      const clamped = (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') || style.textOverflow === 'ellipsis';
-      // A text cut to its lines ends with an ellipsis by design; without a clamp nothing may be hidden.
-      if (!clamped && (hides(style.overflowX) || hides(style.overflowY))) {
+      const lineClamp = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' ? parseInt(style.webkitLineClamp, 10) : null;
+      const clamped = lineClamp !== null || style.textOverflow === 'ellipsis';
+      if (clamped) {
+        // A text cut to its lines ends with an ellipsis by design, but the lines it keeps must show whole.
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const lineHeight = range.getClientRects()[0]?.height ?? parseFloat(style.fontSize) * 1.2;
+        const kept = Math.min(lineClamp ?? 1, Math.max(1, Math.round(e.scrollHeight / lineHeight)));
+        if (e.clientHeight + 1 < kept * lineHeight) problems.push({ kind: 'clipped', texts: [label(e)] });
+      } else if (hides(style.overflowX) || hides(style.overflowY)) {
         if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1) problems.push({ kind: 'clipped', texts: [label(e)] });
       }
       let rect: DOMRect | null = e.getBoundingClientRect();
@@ -65,11 +72,12 @@ async function unreadableTexts(page: Page, within?: string): Promise<Problem[]> 
         const s = getComputedStyle(a);
         if (!hides(s.overflowX) && !hides(s.overflowY) && !scrolls(s.overflowX) && !scrolls(s.overflowY)) continue;
         const box = a.getBoundingClientRect();
-        const scrolling = scrolls(s.overflowX) || scrolls(s.overflowY);
+        // A box that hides what sticks out of it cuts the text; along a side it scrolls, it only
+        // shows part of it (a sideways tab strip still cuts a text taller than itself).
         const cut =
-          rect.top < box.top - 1 || rect.bottom > box.bottom + 1 || rect.left < box.left - 1 || rect.right > box.right + 1;
-        // A box that hides what sticks out of it cuts the text; a scrolling one only shows part of it.
-        if (cut && !scrolling && rect.width > 0) {
+          (hides(s.overflowY) && (rect.top < box.top - 1 || rect.bottom > box.bottom + 1)) ||
+          (hides(s.overflowX) && (rect.left < box.left - 1 || rect.right > box.right + 1));
+        if (cut && rect.width > 0) {
           const inside = rect.top < box.bottom && rect.bottom > box.top && rect.left < box.right && rect.right > box.left;
           if (inside) problems.push({ kind: 'clipped', texts: [label(e)] });
         }
@@ -152,6 +160,13 @@ const SCREENS: readonly { name: string; path: string; ready: string; open?: (pag
     within: '[data-testid="side-menu-panel"]',
   },
   { name: 'settings', path: '/settings', ready: 'settings-notifications' },
+  // The other screens a reader reaches from the menu and the programmes.
+  { name: 'sign-in', path: '/login', ready: 'login' },
+  { name: 'registration', path: '/register', ready: 'registration' },
+  { name: 'contact us', path: '/contact', ready: 'contact-us' },
+  { name: 'satellite', path: '/satellite', ready: 'satellite-card' },
+  { name: 'programme episodes', path: '/program/1?episodes=8', ready: 'episode-row-0' },
+  { name: 'live player', path: '/channel/kestrava-main', ready: 'stream-video' },
 ];
 
 for (const scale of [1, 2]) {
