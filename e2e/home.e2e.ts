@@ -35,11 +35,11 @@ test('the home shell opens right-to-left and its tabs switch sections and titles
   await page.getByTestId('home-section-1').waitFor();
   await page.getByTestId('appbar-logo').waitFor();
 
-  // The menu tab opens the side menu and leaves the live tab highlighted.
+  // The menu entry opens the side menu, says so, and leaves the live tab highlighted.
   await page.getByTestId('bottom-tab-4').click();
   await page.getByTestId('side-menu').waitFor();
   assert.equal(await page.getByTestId('bottom-tab-1').getAttribute('aria-selected'), 'true');
-  assert.equal(await page.getByTestId('bottom-tab-4').getAttribute('aria-selected'), 'false');
+  assert.equal(await page.getByTestId('bottom-tab-4').getAttribute('aria-expanded'), 'true');
   await page.waitForTimeout(400); // the slide-in
   const drawer = await page.getByTestId('side-menu').boundingBox();
   assert.ok(drawer && drawer.x < 5, 'the side menu opens at the left edge');

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onDemand } from '../pages/widgets/onDemand';
+import { loadingA11y } from '../theme/a11y';
 
 type ScreenProps = object;
 
 function BlankScreen() {
-  return <View style={styles.blank} testID="screen-loading" />;
+  return <View style={styles.blank} testID="screen-loading" {...loadingA11y()} />;
 }
 
 function screen(load: () => Promise<React.ComponentType<ScreenProps>>) {

@@ -35,6 +35,7 @@ import { MainSlider } from './widgets/article/MainSlider';
 import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
 import { PullToRefresh } from './widgets/PullToRefresh';
+import { loadingA11y } from '../theme/a11y';
 
 // The first unit is the banner under the slider, the second the one pinned to the bottom.
 export const [SLIDER_BANNER_UNIT, BOTTOM_BANNER_UNIT] = bannerUnitIds(Platform.OS);
@@ -164,7 +165,9 @@ export function Article() {
     [grid, cellWidth, cellHeight, openArticle],
   );
 
-  const topGap = breaking.length > 0 ? 80 : 40;
+  // The ticker and the tabs lie over the list: its top gap is their height, taller with a larger text.
+  const [topLayerHeight, setTopLayerHeight] = useState(0);
+  const topGap = Math.max(breaking.length > 0 ? 80 : 40, topLayerHeight);
   let page: React.ReactNode;
   if (articles.length === 0 && paged.firstFailed) {
     page = (
@@ -210,7 +213,7 @@ export function Article() {
               {/* Always there in list layout, so that its coming and going does not move the end. */}
               {!grid ? (
                 <View style={styles.progressRow} testID={paged.loadingMore ? 'article-list-progress' : undefined}>
-                  {paged.loadingMore ? <ActivityIndicator color={primaryColor} /> : null}
+                  {paged.loadingMore ? <ActivityIndicator color={primaryColor} {...loadingA11y()} /> : null}
                 </View>
               ) : null}
               {grid ? <View style={{ height: GRID_END }} /> : null}
@@ -232,7 +235,7 @@ export function Article() {
   return (
     <View style={styles.frame} testID="article-home">
       <PullToRefresh onRefresh={onRefresh}>{page}</PullToRefresh>
-      <View style={styles.top} testID="article-top-layer">
+      <View style={styles.top} onLayout={(e) => setTopLayerHeight(e.nativeEvent.layout.height)} testID="article-top-layer">
         {breaking.length > 0 ? (
           <Marquee count={breaking.length}>
             {breaking.map((a, i) => (

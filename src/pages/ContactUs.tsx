@@ -21,6 +21,7 @@ import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
 import type { PhoneState } from './widgets/account/phoneState';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactUs'>;
 
@@ -148,7 +149,7 @@ export function ContactUs({ navigation }: Props) {
   return (
     <View style={styles.page} testID="contact-us">
       <ScreenAppBar
-        start={<AppText style={styles.title}>{t('contact us')}</AppText>}
+        start={<AppText style={styles.title} {...headingA11y(1)}>{t('contact us')}</AppText>}
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="contact-back">
             <MaterialIcons name="arrow-forward" size={15} color={whiteColor} />
@@ -181,7 +182,7 @@ export function ContactUs({ navigation }: Props) {
               key={tile.key}
               onPress={() => void launchUrls(tile.address)}
               accessibilityRole="link"
-              accessibilityLabel={tile.key}
+              accessibilityLabel={t(tile.key)}
               style={[styles.tile, tile.style]}
               testID={tile.testID}
             >

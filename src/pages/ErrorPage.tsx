@@ -10,6 +10,7 @@ import { useTr } from '../i18n/i18n';
 import { AppText } from '../theme/BodyText';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { RetryButton } from './widgets/ErrorWidgetDisplay';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ErrorPage'>;
 
@@ -36,7 +37,7 @@ export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['
       ) : null}
       <View style={styles.body}>
         <MaterialCommunityIcons name="alert-outline" size={140} color={greyColor} />
-        <AppText style={styles.message} testID="error-page-message">
+        <AppText style={styles.message} testID="error-page-message" {...headingA11y(1)}>
           {t(message || 'Unknown Error')}
         </AppText>
         <View style={styles.gap} />

@@ -52,7 +52,7 @@ it('switches sections and titles, mounting only the selected section', async () 
 
   await fireEvent.press(screen.getByTestId('bottom-tab-3'));
   expect(screen.getAllByText('البرامج').length).toBeGreaterThanOrEqual(2); // title and tab label
-  expect([0, 1, 2, 3, 4].map(selected)).toEqual([false, false, false, true, false]);
+  expect([0, 1, 2, 3].map(selected)).toEqual([false, false, false, true]);
 
   await fireEvent.press(screen.getByTestId('bottom-tab-1'));
   expect(screen.getByTestId('appbar-logo')).toBeTruthy();
@@ -63,7 +63,7 @@ it('opens the side menu from the menu tab without changing the highlighted tab',
   expect(screen.queryByTestId('side-menu')).toBeNull();
   await fireEvent.press(screen.getByTestId('bottom-tab-4'));
   expect(screen.getByTestId('side-menu')).toBeTruthy();
-  expect([0, 1, 2, 3, 4].map(selected)).toEqual([true, false, false, false, false]);
+  expect([0, 1, 2, 3].map(selected)).toEqual([true, false, false, false]);
   // Let the slide finish inside the test.
   await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('side-menu-panel').props.style).transform[0].translateX).toBe(0));
 });
@@ -98,9 +98,9 @@ describe('the shell layout', () => {
     expect(tab.getByText(label)).toHaveStyle({ fontSize: 12, color });
   });
 
-  it('has a 60 high bottom bar and a 30 px white search icon that opens the search screen', async () => {
+  it('has an at least 60 high bottom bar and a 30 px white search icon that opens the search screen', async () => {
     await renderHome();
-    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ height: 60, backgroundColor: appbarColor });
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ minHeight: 60, backgroundColor: appbarColor });
     const search = screen.getByTestId('appbar-search');
     expect(within(search).getByText(glyph(MaterialIcons as never, 'search'))).toHaveStyle({ fontSize: 30, color: whiteColor });
     await fireEvent.press(search);

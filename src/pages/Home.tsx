@@ -96,19 +96,33 @@ export function Home({ navigation, route }: Props) {
         </RenderFaultBoundary>
       </View>
       <View
-        style={[styles.bottomBar, { height: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
-        role="tablist"
+        style={[styles.bottomBar, { minHeight: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
         testID="bottom-bar"
       >
-        {TABS.map((tab, index) => (
+        {/* The menu entry opens the side menu rather than a section: a button beside the tab list. */}
+        <View style={[styles.sectionTabs, { flex: SECTIONS.length }]} role="tablist">
+          {TABS.slice(0, SECTIONS.length).map((tab, index) => (
+            <BottomNavIcon
+              key={index}
+              onTap={() => setSelectedIndex(index)}
+              selectedIndex={selectedIndex}
+              index={index}
+              icon={tab.icon}
+              iconSize={tab.iconSize}
+              label={tab.label}
+            />
+          ))}
+        </View>
+        {TABS.slice(SECTIONS.length).map((tab, i) => (
           <BottomNavIcon
-            key={index}
-            onTap={index < SECTIONS.length ? () => setSelectedIndex(index) : openDrawer}
+            key={SECTIONS.length + i}
+            onTap={openDrawer}
             selectedIndex={selectedIndex}
-            index={index}
+            index={SECTIONS.length + i}
             icon={tab.icon}
             iconSize={tab.iconSize}
             label={tab.label}
+            opensMenu={drawerOpen}
           />
         ))}
       </View>
@@ -187,6 +201,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 8,
   },
+  sectionTabs: { flexDirection: 'row' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   // `end`, not `left`: under a right-to-left layout Android and iOS read `left` as the start side.
   drawer: { position: 'absolute', top: 0, bottom: 0, end: 0 },

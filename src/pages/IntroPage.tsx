@@ -21,6 +21,7 @@ import { AuthViewModel } from '../view-model/AuthViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import { DialogFrame } from './widgets/DialogFrame';
+import { headingA11y } from '../theme/a11y';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
@@ -146,7 +147,7 @@ export function IntroPage({ navigation, route }: Props) {
 function UpdateDialog() {
   return (
     <DialogFrame onTop testID="update-dialog" cardStyle={styles.dialog} accessibilityRole="alert">
-      <AppText style={styles.dialogTitle}>{tr('Update Available')}</AppText>
+      <AppText style={styles.dialogTitle} {...headingA11y()}>{tr('Update Available')}</AppText>
       <AppText style={styles.dialogText}>
         {tr('There is an update available for your app. Update it to get the latest version')}
       </AppText>

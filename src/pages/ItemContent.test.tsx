@@ -202,9 +202,9 @@ describe('opened with a record', () => {
   test.each([
     ['item-size-up', '#006064', 'A+', 20],
     ['item-size-down', '#0097A7', 'A-', 14],
-  ])('%s is a 35 by 35 box in %s with %s in white at size %d', async (id, colour, label, size) => {
+  ])('%s is an at least 35 by 35 box in %s with %s in white at size %d', async (id, colour, label, size) => {
     await open({ article: record(12) }, true);
-    expect(flat(id)).toMatchObject({ width: 35, height: 35, backgroundColor: colour });
+    expect(flat(id)).toMatchObject({ minWidth: 35, minHeight: 35, backgroundColor: colour });
     const text = screen.getByText(label);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: whiteColor, fontSize: size });
   });

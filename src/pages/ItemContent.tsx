@@ -28,6 +28,7 @@ import { pdfAddress } from '../functions/pdfAddress';
 import { PDFWidget } from './widgets/PdfWidget';
 import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
@@ -174,7 +175,7 @@ export function ItemContent({ navigation, route }: Props) {
             </BodyText>
           </View>
           <View style={{ height: 10 }} />
-          <BodyText selectable testID="item-title">
+          <BodyText selectable testID="item-title" {...headingA11y(1)}>
             {article.teaserTitle ?? ''}
           </BodyText>
           <View style={{ height: 10 }} />
@@ -187,7 +188,7 @@ export function ItemContent({ navigation, route }: Props) {
                 accessibilityLabel={`A+ ${tr('larger text')}`}
                 testID="item-size-up"
               >
-                <AppText style={[styles.sizeLabel, { fontSize: 20 }]}>A+</AppText>
+                <AppText style={[styles.sizeLabel, { fontSize: 20, lineHeight: 25 }]}>A+</AppText>
               </Pressable>
               <View style={{ width: 10 }} />
               <Pressable
@@ -197,7 +198,7 @@ export function ItemContent({ navigation, route }: Props) {
                 accessibilityLabel={`A- ${tr('smaller text')}`}
                 testID="item-size-down"
               >
-                <AppText style={[styles.sizeLabel, { fontSize: 14 }]}>A-</AppText>
+                <AppText style={[styles.sizeLabel, { fontSize: 14, lineHeight: 18 }]}>A-</AppText>
               </Pressable>
             </View>
             {article.articleDate ? (
@@ -260,7 +261,8 @@ const styles = StyleSheet.create({
   // Laid out left to right whatever the writing direction.
   sizeRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' },
   sizeButtons: { flexDirection: 'row' },
-  sizeButton: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  // 35 square; a larger text makes it grow (the labels' line heights keep the normal size inside 35).
+  sizeButton: { minWidth: 35, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
   sizeLabel: { color: whiteColor },
   dateGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   date: { color: primaryColor },

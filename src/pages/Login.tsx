@@ -17,6 +17,7 @@ import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -99,7 +100,7 @@ export function Login({ navigation }: Props) {
   return (
     <View style={styles.page} testID="login">
       <ScreenAppBar
-        start={<AppText style={styles.title}>{t('sign in')}</AppText>}
+        start={<AppText style={styles.title} {...headingA11y(1)}>{t('sign in')}</AppText>}
         end={
           <BarButton onPress={_close} label="close" testID="login-close">
             <MaterialIcons name="arrow-forward" size={24} color={whiteColor} />

@@ -14,6 +14,7 @@ import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;
 
@@ -103,7 +104,7 @@ export function Notifications({ navigation }: Props) {
       <ScreenAppBar
         inset={8}
         start={
-          <AppText style={styles.title} testID="notifications-title">
+          <AppText style={styles.title} testID="notifications-title" {...headingA11y(1)}>
             {t('notifications')}
           </AppText>
         }

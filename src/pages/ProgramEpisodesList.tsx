@@ -21,6 +21,7 @@ import { EpisodeRow } from './widgets/programs/EpisodeRow';
 import { ProgramDetails } from './widgets/programs/ProgramDetails';
 import { useLoad } from '../hooks/useLoad';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProgramEpisodesList'>;
 
@@ -118,7 +119,9 @@ export function ProgramEpisodesList({ route }: Props) {
           testID="episode-player"
         />
         <View style={{ height: 30 }} />
-        <BodyText style={styles.heading}>الحلقات السابقة</BodyText>
+        <BodyText style={styles.heading} {...headingA11y()}>
+          الحلقات السابقة
+        </BodyText>
         <View style={{ height: 10 }} />
         {program.episodes.map((episode, i) => (
           <EpisodeRow key={episode.id} episode={episode} index={i} selected={i === selected} onTap={() => onTapEpisode(i)} />

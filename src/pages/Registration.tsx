@@ -18,6 +18,7 @@ import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
 import type { PhoneState } from './widgets/account/phoneState';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Registration'>;
 
@@ -93,7 +94,7 @@ export function Registration({ navigation }: Props) {
   return (
     <View style={styles.page} testID="registration">
       <ScreenAppBar
-        start={<AppText style={styles.title}>{t('register')}</AppText>}
+        start={<AppText style={styles.title} {...headingA11y(1)}>{t('register')}</AppText>}
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="registration-back">
             <MaterialIcons name="arrow-forward" size={24} color={whiteColor} />

@@ -13,6 +13,7 @@ import { AppText } from '../theme/BodyText';
 import { SettingsViewModel } from '../view-model/SettingsViewModel';
 import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Satellite'>;
 
@@ -35,7 +36,7 @@ export function Satellite({ navigation }: Props) {
   return (
     <View style={styles.page} testID="satellite">
       <ScreenAppBar
-        start={<AppText style={styles.title}>{t('satellite')}</AppText>}
+        start={<AppText style={styles.title} {...headingA11y(1)}>{t('satellite')}</AppText>}
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="satellite-back">
             <MaterialIcons name="arrow-forward" size={15} color={whiteColor} />

@@ -1,3 +1,4 @@
+import { tr } from '../i18n/i18n';
 import { MaterialIcons } from '../theme/AppIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -23,6 +24,7 @@ import { BackTitleBar } from './widgets/programs/BackTitleBar';
 import { NO_PROGRAMS } from './widgets/programs/ProgramsContent';
 import { ScheduleWidget } from './widgets/schedule/ScheduleWidget';
 import { DAY_COUNT, TODAY_INDEX, scheduleDays } from './widgets/schedule/scheduleDays';
+import { tabA11y, headingA11y } from '../theme/a11y';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
@@ -178,7 +180,7 @@ export function Schedule() {
     <View style={styles.page} testID="schedule">
       <BackTitleBar
         start={
-          <View style={styles.logoRow}>
+          <View style={styles.logoRow} {...headingA11y(1)} accessibilityLabel={tr('Schedule')}>
             <Image source={logo} style={styles.logo} contentFit="fill" accessibilityLabel="Kestrava" />
             <View style={styles.logoLine} />
           </View>
@@ -203,8 +205,8 @@ export function Schedule() {
                 if (i === currentTab.current) revealTab(i, false);
               }}
               style={styles.tab}
-              accessibilityRole="tab"
-              aria-selected={i === current}
+              {...tabA11y(i === current)}
+              accessibilityLabel={labels[i]}
               testID={`schedule-tab-${i}`}
             >
               <AppText style={[styles.tabText, i !== current && styles.tabIdle]}>{labels[i]}</AppText>

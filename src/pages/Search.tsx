@@ -21,11 +21,12 @@ import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { nextScreen } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
-import { AppText, BodyText } from '../theme/BodyText';
+import { AppText, BodyText, scaledText } from '../theme/BodyText';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { loadingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
@@ -155,7 +156,7 @@ export function Search({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="search">
-      <ScreenAppBar inset={8} start={<LogoTitle />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />
+      <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />
       {bar}
       <View style={styles.fieldBox}>
         <View style={styles.fieldColumn}>
@@ -174,7 +175,7 @@ export function Search({ navigation }: Props) {
               selectionColor={primaryColor}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              style={styles.input}
+              style={scaledText(styles.input)}
               autoCorrect={false}
               testID="search-field"
             />
@@ -198,7 +199,7 @@ export function Search({ navigation }: Props) {
         ListFooterComponent={
           paged.loadingMore ? (
             <View style={styles.progress} testID="search-progress">
-              <ActivityIndicator color={primaryColor} />
+              <ActivityIndicator color={primaryColor} {...loadingA11y()} />
             </View>
           ) : null
         }
@@ -211,12 +212,12 @@ export function Search({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
-  connection: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  connection: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   connectionText: { color: whiteColor, fontSize: 15, textAlign: 'center' },
-  fieldBox: { height: 140, alignItems: 'center', justifyContent: 'center' },
+  fieldBox: { minHeight: 140, alignItems: 'center', justifyContent: 'center' },
   fieldColumn: { width: '90%' },
   field: {
-    height: 50,
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -227,7 +228,9 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: primaryColor, borderWidth: 2, paddingHorizontal: 5 },
   input: {
     flex: 1,
-    height: '100%',
+    // A browser's field is as wide as its font makes it by default; the row decides here.
+    minWidth: 0,
+    alignSelf: 'stretch',
     fontFamily,
     fontSize: 16,
     color: blackColor,

@@ -14,6 +14,7 @@ import { FontSizeProvider } from '../view-model/FontSizeProvider';
 import { AppButton } from './widgets/AppButton';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { StopSlider } from './widgets/settings/StopSlider';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
@@ -67,7 +68,11 @@ export function Settings({ navigation }: Props) {
   return (
     <View style={styles.page} testID="settings">
       <ScreenAppBar
-        start={<AppText style={styles.title}>{t('Settings')}</AppText>}
+        start={
+          <AppText style={styles.title} testID="settings-title" {...headingA11y(1)}>
+            {t('Settings')}
+          </AppText>
+        }
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="settings-back">
             <MaterialIcons name="arrow-forward" size={15} color={whiteColor} />
@@ -95,13 +100,14 @@ export function Settings({ navigation }: Props) {
         </View>
         <View style={styles.row}>
           <AppText style={styles.label}>{t('width')}</AppText>
-          <View style={styles.buttons}>
+          <View style={styles.buttons} accessibilityRole="radiogroup" accessibilityLabel={t('width')}>
             <AppButton
               onPress={() => void chooseLayout(false)}
               width={95}
               label="List"
               icon="list"
               backgroundColor={grid ? greyColor : primaryColor}
+              checked={!grid}
               testID="settings-list"
             />
             <AppButton
@@ -110,6 +116,7 @@ export function Settings({ navigation }: Props) {
               label="Grid"
               icon="grid-view"
               backgroundColor={grid ? primaryColor : greyColor}
+              checked={grid}
               testID="settings-grid"
             />
           </View>
@@ -119,6 +126,7 @@ export function Settings({ navigation }: Props) {
           android_ripple={null}
           style={[styles.row, styles.notifications]}
           accessibilityRole="button"
+          accessibilityLabel={t('notifications')}
           testID="settings-notifications"
         >
           <AppText style={styles.label}>{t('notifications')}</AppText>
@@ -138,7 +146,8 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, direction: 'ltr' },
   small: { fontSize: 13, color: blackColor },
   mark: { color: blackColor },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
+  // Wraps when a larger text leaves no room for the label and both buttons on one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 10 },
   notifications: { paddingVertical: 8 },
 });

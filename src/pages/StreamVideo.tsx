@@ -16,6 +16,7 @@ import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
 import { StreamViewModel } from '../view-model/StreamViewModel';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { loadingA11y, headingA11y } from '../theme/a11y';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
@@ -95,7 +96,7 @@ export function StreamVideo({ navigation, route }: Props) {
   if (isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={primaryColor} testID="stream-loading" />
+        <ActivityIndicator color={primaryColor} testID="stream-loading" {...loadingA11y()} />
       </View>
     );
   } else if (hasError) {
@@ -120,7 +121,7 @@ export function StreamVideo({ navigation, route }: Props) {
         />
         {isWebViewReady ? null : (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            <ActivityIndicator color={primaryColor} testID="stream-page-loading" />
+            <ActivityIndicator color={primaryColor} testID="stream-page-loading" {...loadingA11y()} />
           </View>
         )}
       </View>
@@ -131,7 +132,11 @@ export function StreamVideo({ navigation, route }: Props) {
     <View style={styles.frame} testID="stream-video">
       <ScreenAppBar
         inset={16}
-        start={<Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />}
+        start={
+          <View {...headingA11y(1)} accessibilityLabel={tr('live broadcast')}>
+            <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />
+          </View>
+        }
         end={<BackChevron onPress={close} testID="stream-close" />}
       />
       <View style={styles.body}>{body}</View>

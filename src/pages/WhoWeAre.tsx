@@ -5,6 +5,7 @@ import { blackColor, greyShades, whiteColor } from '../globals/colors';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../theme/BodyText';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WhoWeAre'>;
 
@@ -12,7 +13,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WhoWeAre'>;
 export function WhoWeAre({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="who-we-are">
-      <ScreenAppBar start={<View />} end={<BackChevron onPress={() => navigation.goBack()} testID="who-we-are-back" />} />
+      <ScreenAppBar
+        // The page's first line is its title: the bar names the page to a screen reader only.
+        start={<View {...headingA11y(1)} accessibilityLabel={route.params.text.split('\n')[0]} testID="who-we-are-heading" />}
+        end={<BackChevron onPress={() => navigation.goBack()} testID="who-we-are-back" />} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <AppText style={styles.text} testID="who-we-are-text">

@@ -11,11 +11,25 @@ import {
 } from 'react-native';
 import { greyShades } from '../globals/colors';
 import { WIDE_SCREEN } from '../globals/globals';
+import { loadingA11y } from '../theme/a11y';
 
 const ShimmerOpacity = createContext<Animated.Value | null>(null);
 
-/** Pulses every placeholder shape inside it together; the loop stops when it is removed. */
-export function Shimmer({ children, style, testID }: { children: React.ReactNode; style?: ViewStyle; testID?: string }) {
+/**
+ * Pulses every placeholder shape inside it together; the loop stops when it is removed. A screen's
+ * placeholder tells a screen reader that the screen is loading; a picture's says nothing.
+ */
+export function Shimmer({
+  children,
+  style,
+  testID,
+  announce = true,
+}: {
+  children: React.ReactNode;
+  style?: ViewStyle;
+  testID?: string;
+  announce?: boolean;
+}) {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
@@ -30,7 +44,7 @@ export function Shimmer({ children, style, testID }: { children: React.ReactNode
   }, [opacity]);
   return (
     <ShimmerOpacity.Provider value={opacity}>
-      <View style={[styles.start, style]} testID={testID}>
+      <View style={[styles.start, style]} testID={testID} {...(announce ? loadingA11y() : null)}>
         {children}
       </View>
     </ShimmerOpacity.Provider>
@@ -67,7 +81,7 @@ export function SkeletonLine(props: ShapeProps) {
 /** One block of the given size. */
 export function SkeletonImageLoad({ width = '100%', height }: { width?: DimensionValue; height: number | undefined }) {
   return (
-    <Shimmer testID="skeleton-image">
+    <Shimmer testID="skeleton-image" announce={false}>
       <SkeletonBlock width={width} height={height ?? 0} />
     </Shimmer>
   );

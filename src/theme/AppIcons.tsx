@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import fontAwesomeGlyphs from '../../assets/icons/fontAwesome.json';
 import communityGlyphs from '../../assets/icons/materialCommunityIcons.json';
@@ -21,3 +22,11 @@ export const MaterialCommunityIcons = createIconSet(
 
 /** Brand symbols of the social networks. */
 export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'app-font-awesome', require('../../assets/icons/fontAwesome.ttf'));
+
+// A glyph only decorates (a control names itself), so a screen reader passes it by rather than
+// reading out its private-use character. Phones skip a text that is not accessible; a browser
+// needs it hidden.
+const decorative = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false, importantForAccessibility: 'no' };
+for (const set of [MaterialIcons, MaterialCommunityIcons, FontAwesome]) {
+  set.defaultProps = { ...set.defaultProps, ...decorative };
+}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { fontFamily, fontWeight } from '../globals/globals';
+import { appTextScale } from '../platform/fontScale';
 import { useWatch } from '../state/StateHolders';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';
 
@@ -10,13 +11,28 @@ export function useBodyTextStyle(): TextStyle {
   return { fontSize, fontWeight, fontFamily };
 }
 
+/**
+ * A text style with its size and line height multiplied by the text scale the app applies itself
+ * (the browser's text size on the web; on phones the system scales Text and this is the style).
+ */
+export function scaledText<S extends StyleProp<TextStyle>>(style: S): S | TextStyle {
+  const scale = appTextScale();
+  if (scale === 1) return style;
+  const flat = StyleSheet.flatten(style) ?? {};
+  return {
+    ...flat,
+    fontSize: (flat.fontSize ?? 14) * scale,
+    ...(typeof flat.lineHeight === 'number' ? { lineHeight: flat.lineHeight * scale } : null),
+  };
+}
+
 /** Body text: follows the app-wide size, so a size change re-styles every body text at once. */
 export function BodyText({ style, ...rest }: TextProps) {
   const body = useBodyTextStyle();
-  return <Text {...rest} style={[body, style]} />;
+  return <Text {...rest} style={scaledText([body, style])} />;
 }
 
 /** Text in the app font without the body size (titles, labels with their own sizes). */
 export function AppText({ style, ...rest }: TextProps) {
-  return <Text {...rest} style={[{ fontFamily, fontWeight }, style]} />;
+  return <Text {...rest} style={scaledText([{ fontFamily, fontWeight }, style])} />;
 }

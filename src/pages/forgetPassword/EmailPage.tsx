@@ -12,6 +12,7 @@ import { AuthViewModel } from '../../view-model/AuthViewModel';
 import { AppButton } from '../widgets/AppButton';
 import { TextInputWidget } from '../widgets/TextInputWidget';
 import { ResetAppBar } from './ResetAppBar';
+import { headingA11y } from '../../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmailPage'>;
 
@@ -44,7 +45,9 @@ export function EmailPage({ navigation }: Props) {
     <View style={styles.page} testID="email-page">
       <ResetAppBar />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.title}>{t('enter email')}</AppText>
+        <AppText style={styles.title} {...headingA11y(1)}>
+          {t('enter email')}
+        </AppText>
         <TextInputWidget
           value={email}
           onChangeText={(text) => {

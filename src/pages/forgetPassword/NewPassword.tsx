@@ -12,6 +12,7 @@ import { AppButton } from '../widgets/AppButton';
 import { PasswordFields } from '../widgets/account/PasswordFields';
 import { confirmationRule, requiredRule } from '../../functions/accountRules';
 import { ResetAppBar } from './ResetAppBar';
+import { headingA11y } from '../../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewPassword'>;
 
@@ -39,7 +40,9 @@ export function NewPassword({ navigation, route }: Props) {
     <View style={styles.page} testID="new-password">
       <ResetAppBar />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.title}>{t('Change Password')}</AppText>
+        <AppText style={styles.title} {...headingA11y(1)}>
+          {t('Change Password')}
+        </AppText>
         <PasswordFields
           password={password}
           confirmPassword={confirmPassword}

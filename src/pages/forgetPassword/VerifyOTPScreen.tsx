@@ -12,6 +12,7 @@ import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
 import { ResetAppBar } from './ResetAppBar';
+import { headingA11y } from '../../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyOTPScreen'>;
 
@@ -55,7 +56,9 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
     <View style={styles.page} testID="verify-otp">
       <ResetAppBar />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.title}>{t('OTP')}</AppText>
+        <AppText style={styles.title} {...headingA11y(1)}>
+          {t('OTP')}
+        </AppText>
         <AppText style={styles.subtitle}>{t('enter code')}</AppText>
         {/* The cells read left to right, whatever the layout direction. */}
         <View style={styles.cells} testID="otp-cells" accessibilityValue={{ text: code }}>
@@ -72,6 +75,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
               onSubmitEditing: () => {
                 if (__DEV__) console.debug('code submitted from the keyboard');
               },
+              accessibilityLabel: t('OTP'),
               testID: 'otp-code-input',
             }}
             theme={{

@@ -3,13 +3,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { primaryColor, whiteColor } from '../../globals/colors';
 import { AppText } from '../../theme/BodyText';
+import { headingA11y } from '../../theme/a11y';
 
 const logo = require('../../../assets/logo/kestrava_logo.png');
 
-/** The logo followed by a thin accent line, as on the news and live tabs. */
-export function LogoTitle() {
+/** The logo followed by a thin accent line, as on the news and live tabs; the screen's heading (`label` names it). */
+export function LogoTitle({ label }: { label?: string }) {
   return (
-    <View style={styles.row} testID="appbar-logo">
+    <View style={styles.row} testID="appbar-logo" {...headingA11y(1)} accessibilityLabel={label ?? 'Kestrava'}>
       <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />
       <View style={styles.line} />
     </View>
@@ -18,8 +19,8 @@ export function LogoTitle() {
 
 /** The app-bar title of the home shell for the selected tab. */
 export function AppBarWidget({ selectedIndex }: { selectedIndex: number }) {
-  if (selectedIndex === 2) return <AppText style={styles.title}>FM</AppText>;
-  if (selectedIndex === 3) return <AppText style={styles.title}>البرامج</AppText>;
+  if (selectedIndex === 2) return <AppText style={styles.title} {...headingA11y(1)}>FM</AppText>;
+  if (selectedIndex === 3) return <AppText style={styles.title} {...headingA11y(1)}>البرامج</AppText>;
   return <LogoTitle />;
 }
 

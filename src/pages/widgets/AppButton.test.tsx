@@ -4,12 +4,12 @@ import { primaryColor } from '../../globals/colors';
 import { tr } from '../../i18n/i18n';
 import { AppButton } from './AppButton';
 
-it('shows the translated label on the primary colour at 45 high and runs its action', async () => {
+it('shows the translated label on the primary colour at least 45 high and runs its action', async () => {
   const onPress = jest.fn();
   await render(<AppButton onPress={onPress} width={200} label="Logout" testID="b" />);
   expect(tr('Logout')).not.toBe('Logout');
   expect(screen.getByText(tr('Logout'))).toBeTruthy();
-  expect(screen.getByTestId('b')).toHaveStyle({ width: 200, height: 45, backgroundColor: primaryColor });
+  expect(screen.getByTestId('b')).toHaveStyle({ minWidth: 200, minHeight: 45, backgroundColor: primaryColor });
   await fireEvent.press(screen.getByTestId('b'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });

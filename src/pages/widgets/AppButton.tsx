@@ -5,6 +5,7 @@ import { primaryColor, whiteColor } from '../../globals/colors';
 import { fontFamilyBold } from '../../globals/globals';
 import { useTr } from '../../i18n/i18n';
 import { AppText } from '../../theme/BodyText';
+import { loadingA11y } from '../../theme/a11y';
 
 export interface AppButtonProps {
   onPress?: () => void;
@@ -17,6 +18,8 @@ export interface AppButtonProps {
   /** Border radius, border and the like; a plain rectangle by default. */
   shape?: ViewStyle;
   height?: number;
+  /** One of a set of choices (the list or grid layout): read as a radio button, chosen or not. */
+  checked?: boolean;
   testID?: string;
 }
 
@@ -30,6 +33,7 @@ export function AppButton({
   loading = false,
   shape,
   height = 45,
+  checked,
   testID,
 }: AppButtonProps) {
   const t = useTr();
@@ -38,12 +42,15 @@ export function AppButton({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      accessibilityState={{ disabled, busy: loading, checked }}
+      aria-checked={checked}
+      accessibilityLabel={t(label)}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        { width, height, backgroundColor },
+        // At least the given size: a larger text size makes the label taller and wider.
+        { minWidth: width, minHeight: height, backgroundColor },
         shape,
         disabled && styles.disabled,
         pressed && styles.pressed,
@@ -52,7 +59,7 @@ export function AppButton({
       {icon ? <MaterialIcons name={icon} size={25} color={whiteColor} /> : null}
       {icon ? <View style={{ width: 2 }} /> : null}
       {loading ? (
-        <ActivityIndicator color={whiteColor} testID={testID ? `${testID}-loading` : 'app-button-loading'} />
+        <ActivityIndicator color={whiteColor} testID={testID ? `${testID}-loading` : 'app-button-loading'} {...loadingA11y()} />
       ) : (
         <AppText style={styles.label}>{t(label)}</AppText>
       )}

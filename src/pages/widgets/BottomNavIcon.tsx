@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { greyColor, primaryColor } from '../../globals/colors';
 import { AppText } from '../../theme/BodyText';
+import { tabA11y } from '../../theme/a11y';
 
 /** A tab glyph; the community set supplies the outlined shapes the Material font lacks. */
 export type NavIcon =
@@ -16,17 +17,19 @@ export interface BottomNavIconProps {
   icon: NavIcon;
   iconSize?: number;
   label: string;
+  /** Set on the entry that opens the side menu (whether the menu is open): a button, not a tab. */
+  opensMenu?: boolean;
 }
 
-export function BottomNavIcon({ onTap, selectedIndex, index, icon, iconSize = 20, label }: BottomNavIconProps) {
+export function BottomNavIcon({ onTap, selectedIndex, index, icon, iconSize = 20, label, opensMenu }: BottomNavIconProps) {
   const color = selectedIndex === index ? primaryColor : greyColor;
   const testID = `bottom-tab-${index}-icon`;
   return (
     <Pressable
       onPress={onTap}
       style={styles.tab}
-      role="tab"
-      aria-selected={selectedIndex === index}
+      {...(opensMenu === undefined ? tabA11y(selectedIndex === index) : { accessibilityRole: 'button', 'aria-expanded': opensMenu } as const)}
+      accessibilityLabel={label}
       testID={`bottom-tab-${index}`}
       android_disableSound
     >

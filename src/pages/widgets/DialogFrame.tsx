@@ -29,6 +29,7 @@ export function DialogFrame({
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={onBarrierPress}
+          accessibilityRole="button"
           accessibilityLabel={tr('dismiss')}
           testID={`${testID}-barrier`}
         />
@@ -36,7 +37,7 @@ export function DialogFrame({
         <View style={[StyleSheet.absoluteFill, styles.barrier]} />
       )}
       <View style={styles.center} pointerEvents="box-none">
-        <View style={[styles.card, cardStyle]} testID={testID} accessibilityRole={accessibilityRole}>
+        <View style={[styles.card, cardStyle]} testID={testID} accessibilityRole={accessibilityRole} accessibilityViewIsModal={onTop}>
           {children}
         </View>
       </View>

@@ -6,13 +6,14 @@ import { tr } from '../../i18n/i18n';
 import { AppText } from '../../theme/BodyText';
 import { DialogFrame } from './DialogFrame';
 import { removeDialog } from '../../overlay/overlayStack';
+import { headingA11y } from '../../theme/a11y';
 
 /** One error dialog as drawn by the root overlay host. */
 export function ErrorDialogView({ id, message, onTop }: { id: number; message: string; onTop: boolean }) {
   const close = () => removeDialog(id);
   return (
     <DialogFrame onTop={onTop} testID="error-dialog" onBarrierPress={close} cardStyle={styles.dialog} accessibilityRole="alert">
-      <AppText style={styles.title}>{tr('something went wrong!')}</AppText>
+      <AppText style={styles.title} {...headingA11y()}>{tr('something went wrong!')}</AppText>
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.actions}>
         <Pressable onPress={close} style={styles.button} accessibilityRole="button" testID="error-dialog-done">

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { settings } from '../../config/settings';
 import { primaryColor } from '../../globals/colors';
-import { tr } from '../../i18n/i18n';
 import { fallbackPicture, pictureAddress, pictureFit, useMeasuredBox } from './pictureFit';
+import { loadingA11y } from '../../theme/a11y';
 
 export interface ImageNetworkProps {
   /** Defaults to the screen width. */
@@ -63,7 +63,8 @@ export function ImageNetwork({ width, height, image, label, wideImageFit = false
           />
           {phase === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID={`${testID}-loading`}>
-              <ActivityIndicator color={primaryColor} accessibilityLabel={tr('Loading')} />
+              {/* A picture that only decorates waits unannounced. */}
+              <ActivityIndicator color={primaryColor} {...(label ? loadingA11y() : { 'aria-hidden': true })} />
             </View>
           ) : null}
         </>

@@ -3,12 +3,13 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { blackColor, redColor } from '../../globals/colors';
 import { AppText } from '../../theme/BodyText';
 import { DialogFrame } from './DialogFrame';
+import { loadingA11y } from '../../theme/a11y';
 
 /** The wait dialog as drawn by the root overlay host. */
 export function LoadingIndicatorDialogView({ onTop }: { onTop: boolean }) {
   return (
     <DialogFrame onTop={onTop} testID="loading-dialog" cardStyle={styles.dialog}>
-      <ActivityIndicator color={redColor} size="large" />
+      <ActivityIndicator color={redColor} size="large" {...loadingA11y()} />
       <AppText style={styles.text}>Please Wait</AppText>
     </DialogFrame>
   );

@@ -87,11 +87,11 @@ describe('Marquee', () => {
     expect(clear).toHaveBeenCalledWith(timer);
   });
 
-  it('shows the label in a box 60 wide; the headlines run 8 from it and 8 from the far edge', async () => {
+  it('shows the label in a box at least 60 wide; the headlines run 8 from it and 8 from the far edge', async () => {
     await mount(1);
     expect(screen.getByText('عاجل |')).toHaveStyle({ fontWeight: '700', fontSize: 16 });
-    expect(screen.getByTestId('marquee-label')).toHaveStyle({ width: 60, paddingHorizontal: 8 });
+    expect(screen.getByTestId('marquee-label')).toHaveStyle({ minWidth: 60, paddingHorizontal: 8 });
     expect(screen.getByTestId('marquee-viewport')).toHaveStyle({ marginHorizontal: 8 });
-    expect(screen.getByTestId('marquee')).toHaveStyle({ height: 40 });
+    expect(screen.getByTestId('marquee')).toHaveStyle({ minHeight: 40 });
   });
 });

@@ -105,12 +105,12 @@ export function MarqueeHeadline({ title, onTap, testID }: { title: string; onTap
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 40, width: '100%', backgroundColor: yellowDarken2, flexDirection: 'row', alignItems: 'center' },
-  // The label box takes the first 60 at the right edge, its text 8 from both of its sides.
-  label: { width: 60, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  bar: { minHeight: 40, width: '100%', backgroundColor: yellowDarken2, flexDirection: 'row', alignItems: 'center' },
+  // The label box takes the first 60 at the right edge (more for a larger text), its text 8 from both of its sides.
+  label: { minWidth: 60, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   labelText: { fontWeight: '700', fontSize: 16, color: blackColor },
   // A row container: the headline row starts at the start side and overflows towards the end.
-  viewport: { flex: 1, height: 40, overflow: 'hidden', marginHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
-  row: { flexShrink: 0, flexDirection: 'row', alignItems: 'center', height: 40 },
+  viewport: { flex: 1, alignSelf: 'stretch', minHeight: 40, overflow: 'hidden', marginHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
+  row: { flexShrink: 0, flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   headline: { flexShrink: 0, marginEnd: 15, color: blackColor },
 });

@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/i18n';
 import React, { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { startPdfDownload } from '../../platform/pdfDownload';
@@ -21,7 +22,7 @@ export function PDFWidget({ url, fileName, testID = 'pdf-widget' }: PDFWidgetPro
   }, [url, fileName]);
 
   return (
-    <Pressable onPress={_downloadPDF} style={styles.row} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={_downloadPDF} style={styles.row} accessibilityRole="button" accessibilityLabel={`${tr('download PDF')}: ${fileName}`} testID={testID}>
       <BodyText style={styles.name}>{fileName}</BodyText>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { blackColor } from '../../globals/colors';
+import { loadingA11y } from '../../theme/a11y';
 
 const PULL_DISTANCE = 70;
 
@@ -35,7 +36,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       {children}
       {pulled ? (
         <View style={styles.pullIndicator} pointerEvents="none" testID="pull-to-refresh">
-          <ActivityIndicator color={blackColor} />
+          <ActivityIndicator color={blackColor} {...loadingA11y()} />
         </View>
       ) : null}
     </View>

@@ -63,7 +63,7 @@ export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => voi
 const styles = StyleSheet.create({
   bar: { backgroundColor: appbarColor },
   row: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

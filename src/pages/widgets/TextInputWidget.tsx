@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
 import { blackColor, greyColor, primaryColor, redColor } from '../../globals/colors';
 import { fontFamily } from '../../globals/globals';
-import { AppText } from '../../theme/BodyText';
+import { appTextScale } from '../../platform/fontScale';
+import { AppText, scaledText } from '../../theme/BodyText';
 
 export interface TextInputWidgetProps
   extends Omit<TextInputProps, 'value' | 'onChangeText' | 'secureTextEntry' | 'placeholder' | 'style'> {
@@ -64,12 +65,12 @@ export function TextInputWidget({
           setFocused(false);
           onBlur?.(e);
         }}
-        style={[
+        style={scaledText([
           styles.input,
           // Native placeholders take the field's own size: 12 only while the hint shows.
           { fontSize: value === '' ? HINT_SIZE : TEXT_SIZE, borderColor, borderWidth: focused || error ? 2 : 1 },
-          multiline && { minHeight: 24 * maxLines + 24 },
-        ]}
+          multiline && { minHeight: (24 * maxLines + 24) * appTextScale() },
+        ])}
       />
       {error ? (
         <AppText style={styles.error} testID={rest.testID ? `${rest.testID}-error` : undefined}>

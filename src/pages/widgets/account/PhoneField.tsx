@@ -3,8 +3,8 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { blackColor, greyColor, greyShades, primaryColor, redColor, whiteColor } from '../../../globals/colors';
 import { fontFamily } from '../../../globals/globals';
-import { useTr } from '../../../i18n/i18n';
-import { AppText } from '../../../theme/BodyText';
+import { tr, useTr } from '../../../i18n/i18n';
+import { AppText, scaledText } from '../../../theme/BodyText';
 import { countryByCode, hasValidLength, searchCountries, type Country } from './countryList';
 
 export interface PhoneChange {
@@ -57,7 +57,13 @@ export function PhoneField({
   return (
     <View testID={testID}>
       <View style={[styles.field, { borderColor, borderWidth }]} testID={`${testID}-box`}>
-        <Pressable onPress={() => setPicking(true)} style={styles.country} accessibilityRole="button" testID={`${testID}-country`}>
+        <Pressable
+          onPress={() => setPicking(true)}
+          style={styles.country}
+          accessibilityRole="button"
+          accessibilityLabel={`${country.name} +${country.dialCode}`}
+          testID={`${testID}-country`}
+        >
           <MaterialIcons name="arrow-drop-down" size={24} color={primaryColor} />
           <AppText style={styles.flag}>{country.flag}</AppText>
           <AppText style={styles.dial} testID={`${testID}-dial`}>{`\u2066+${country.dialCode}\u2069`}</AppText>
@@ -74,7 +80,7 @@ export function PhoneField({
           keyboardType="phone-pad"
           placeholder={t('Phone Number')}
           placeholderTextColor={greyColor}
-          style={styles.input}
+          style={scaledText(styles.input)}
           testID={`${testID}-input`}
         />
       </View>
@@ -113,14 +119,14 @@ function CountryPicker({
   const found = useMemo(() => searchCountries(search), [search]);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} testID={`${testID}-barrier`} />
+      <Pressable style={styles.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel={tr('dismiss')} testID={`${testID}-barrier`} />
       <View style={styles.sheet} testID={testID}>
         <TextInput
           value={search}
           onChangeText={setSearch}
           placeholder={t('Search country')}
           placeholderTextColor={greyColor}
-          style={styles.search}
+          style={scaledText(styles.search)}
           autoCorrect={false}
           testID={`${testID}-search`}
         />
@@ -129,7 +135,13 @@ function CountryPicker({
           keyExtractor={(c) => c.code}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <Pressable onPress={() => onPick(item)} style={styles.row} testID={`${testID}-${item.code}`}>
+            <Pressable
+              onPress={() => onPick(item)}
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.dialCode}`}
+              testID={`${testID}-${item.code}`}
+            >
               <AppText style={styles.flag}>{item.flag}</AppText>
               {/* English names read left to right. */}
               <AppText style={styles.name}>{item.name}</AppText>
@@ -151,6 +163,7 @@ const styles = StyleSheet.create({
   dial: { color: blackColor, fontSize: 16, writingDirection: 'ltr' },
   input: {
     flex: 1,
+    minWidth: 0,
     fontFamily,
     fontSize: 16,
     color: blackColor,

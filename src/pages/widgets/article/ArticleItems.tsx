@@ -32,14 +32,16 @@ export interface ArticleItemsProps {
   textColor?: string;
   textDescOverflow?: TextProps['ellipsizeMode'];
   textFontSize?: number;
+  /** Told to a screen reader (the episode playing in a list of episodes). */
+  selected?: boolean;
   /** Grid form: the tile's width (40 % of the screen when not given), e.g. a grid cell's width. */
   width?: DimensionValue;
   testID?: string;
 }
 
-function DateRow({ date, testID }: { date: string; testID: string }) {
+function DateRow({ date, testID, maxWidth }: { date: string; testID: string; maxWidth?: number }) {
   return (
-    <View style={styles.dateRow} testID={testID}>
+    <View style={[styles.dateRow, maxWidth !== undefined && { maxWidth }]} testID={testID}>
       <MaterialIcons name="access-time" size={11} color={primaryColor} />
       <AppText style={styles.date} selectable testID={`${testID}-text`}>
         {date}
@@ -54,10 +56,16 @@ export function ArticleItems(props: ArticleItemsProps) {
   const { width: screenWidth } = useWindowDimensions();
   const wide = screenWidth >= WIDE_SCREEN;
   const hasDate = showDate && typeof date === 'string' && date !== '';
+  // The picture only decorates: the tile is read as its title and date.
+  const a11y = {
+    accessibilityRole: 'button',
+    accessibilityLabel: [title ?? '', hasDate ? date : ''].filter((s) => s !== '').join('، '),
+    accessibilityState: props.selected === undefined ? undefined : { selected: props.selected },
+  } as const;
 
   if (isGrid) {
     return (
-      <Pressable onPress={onTap} style={{ width: props.width ?? screenWidth * 0.4 }} testID={testID} accessibilityRole="button">
+      <Pressable onPress={onTap} style={{ width: props.width ?? screenWidth * 0.4 }} testID={testID} {...a11y}>
         <ImageNetwork width="100%" height={wide ? 190 : 100} image={image} wideImageFit={false} />
         <View style={{ height: 2 }} />
         {hasDate ? <DateRow date={date} testID={`${testID}-date`} /> : null}
@@ -87,14 +95,14 @@ export function ArticleItems(props: ArticleItemsProps) {
   ];
   const hasDescription = typeof description === 'string' && description !== '';
   return (
-    <Pressable onPress={onTap} style={styles.listOuter} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onTap} style={styles.listOuter} testID={testID} {...a11y}>
       <View style={styles.divider}>
         <View style={styles.dividerLine} />
       </View>
       <View style={[styles.listRow, { width: Math.min(screenWidth * 0.99, screenWidth - 16), backgroundColor: containerColor, padding }]}>
         <ImageNetwork width={120} height={75} image={image} wideImageFit={false} />
         <View style={styles.listTexts}>
-          {hasDate ? <DateRow date={date} testID={`${testID}-date`} /> : null}
+          {hasDate ? <DateRow date={date} testID={`${testID}-date`} maxWidth={textWidth} /> : null}
           <View style={{ height: spaceBetweenTexts }} testID={`${testID}-gap`} />
           <BodyText
             style={textStyle}
@@ -125,7 +133,8 @@ export function ArticleItems(props: ArticleItemsProps) {
 
 const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
-  date: { fontSize: 12, color: primaryColor },
+  // Wraps rather than runs past the text column when the text is large.
+  date: { fontSize: 12, color: primaryColor, flexShrink: 1 },
   listOuter: { paddingHorizontal: 8 },
   divider: { height: 30, justifyContent: 'center' },
   // Thickness 0.2 of a logical pixel: as thin as the screen can draw.

@@ -6,6 +6,7 @@ import type { ArticleModel } from '../../../model/ArticleModel';
 import { nextScreen } from '../../../screens/nextScreens';
 import { AppText } from '../../../theme/BodyText';
 import { ArticleItems } from './ArticleItems';
+import { headingA11y } from '../../../theme/a11y';
 
 export interface ArticleOthersProps {
   title: string;
@@ -29,13 +30,15 @@ export function ArticleOthers({ title, articles, width, testID = 'article-others
   return (
     <View testID={testID}>
       <View style={styles.header}>
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.title} {...headingA11y()}>
+          {title}
+        </AppText>
       </View>
       <View style={styles.divider} />
       <View style={{ height: 20 }} />
       <View style={styles.grid} testID={`${testID}-grid`}>
         {articles.map((a, i) => (
-          <View key={`${a.id ?? 'x'}-${i}`} style={[styles.cell, { width: tile, height: tile }]}>
+          <View key={`${a.id ?? 'x'}-${i}`} style={[styles.cell, { width: tile, minHeight: tile }]}>
             <ArticleItems
               id={a.id}
               image={a.mediaCover}
@@ -54,7 +57,7 @@ export function ArticleOthers({ title, articles, width, testID = 'article-others
 }
 
 const styles = StyleSheet.create({
-  header: { height: 35, backgroundColor: lightBlue, justifyContent: 'center', paddingHorizontal: 8 },
+  header: { minHeight: 35, backgroundColor: lightBlue, justifyContent: 'center', paddingHorizontal: 8 },
   title: { color: whiteColor, fontSize: 16 },
   divider: { height: 3, backgroundColor: lightBlue },
   grid: {

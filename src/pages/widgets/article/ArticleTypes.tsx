@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { whiteColor } from '../../../globals/colors';
 import { AppText } from '../../../theme/BodyText';
+import { tabA11y } from '../../../theme/a11y';
 
 export interface ArticleTypesProps {
   id: number | null;
@@ -20,9 +21,8 @@ export function ArticleTypes({ title, indicator, onTap, testID, selected }: Arti
       onPress={onTap}
       style={styles.tab}
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: selected ?? false }}
-      aria-selected={selected ?? false}
+      {...tabA11y(selected ?? false)}
+      accessibilityLabel={title ?? undefined}
     >
       <View style={styles.box} testID={testID ? `${testID}-box` : undefined}>
         <AppText style={styles.title} numberOfLines={1}>
@@ -40,7 +40,7 @@ export function ArticleTypes({ title, indicator, onTap, testID, selected }: Arti
 
 const styles = StyleSheet.create({
   tab: { paddingHorizontal: 12 },
-  box: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  box: { minHeight: 40, justifyContent: 'center', alignItems: 'center' },
   title: { color: whiteColor, fontSize: 16, textAlign: 'center' },
   indicator: { position: 'absolute', bottom: -13, left: 0, right: 0, alignItems: 'center' },
 });

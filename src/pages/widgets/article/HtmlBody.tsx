@@ -12,6 +12,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { blackColor } from '../../../globals/colors';
 import { fontFamily, fontWeight } from '../../../globals/globals';
+import { appTextScale } from '../../../platform/fontScale';
 import { RenderFaultBoundary } from '../RenderFault';
 import { BODY_BASE, IGNORED_INLINE_STYLES, domVisitors, isSafeLink } from './htmlSanitizer';
 
@@ -149,7 +150,7 @@ function SlicedBody({ html, width }: { html: string; width: number }) {
  */
 export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBodyProps) {
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: blackColor, fontSize, fontFamily, fontWeight, direction: 'rtl', textAlign: BODY_TEXT_ALIGN }),
+    () => ({ color: blackColor, fontSize: fontSize * appTextScale(), fontFamily, fontWeight, direction: 'rtl', textAlign: BODY_TEXT_ALIGN }),
     [fontSize],
   );
   return (

@@ -18,7 +18,7 @@ export interface SliderItemsProps {
 export function SliderItems({ title, image, onTap, height, testID = 'slider-item' }: SliderItemsProps) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable onPress={onTap} style={{ width, height }} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onTap} style={{ width, height }} testID={testID} accessibilityRole="button" accessibilityLabel={title ?? undefined}>
       <ImageNetwork width={width} height={height} image={image} wideImageFit />
       <View style={[styles.titleBox, { width: width * 0.95 }]} pointerEvents="none">
         <BodyText style={styles.title} testID={`${testID}-title`}>

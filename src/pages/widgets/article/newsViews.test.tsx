@@ -83,10 +83,10 @@ describe('ArticleItems sizes by screen width', () => {
   });
 });
 
-it('ArticleTypes: the name in white, 16, in a box 40 high; the indicator ends 13 below the box', async () => {
+it('ArticleTypes: the name in white, 16, in a box at least 40 high; the indicator ends 13 below the box', async () => {
   await mount(<ArticleTypes id={3} title="سياسة" indicator={<></>} testID="tab" />);
   expect(screen.getByText('سياسة')).toHaveStyle({ color: whiteColor, fontSize: 16 });
-  expect(screen.getByTestId('tab-box')).toHaveStyle({ height: 40 });
+  expect(screen.getByTestId('tab-box')).toHaveStyle({ minHeight: 40 });
   expect(screen.getByTestId('tab-indicator')).toHaveStyle({ position: 'absolute', bottom: -13 });
 });
 

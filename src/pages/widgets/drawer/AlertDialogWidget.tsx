@@ -5,6 +5,7 @@ import { fontWeight } from '../../../globals/globals';
 import { useTr } from '../../../i18n/i18n';
 import { AppText } from '../../../theme/BodyText';
 import { DialogFrame } from '../DialogFrame';
+import { headingA11y } from '../../../theme/a11y';
 
 /**
  * A yes-or-no confirmation (sign-out, account deletion). "no", a tap outside and the back action
@@ -29,7 +30,7 @@ export function AlertDialogWidget({
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <DialogFrame onTop testID={testID} onBarrierPress={onClose} cardStyle={styles.dialog} accessibilityRole="alert">
-        <AppText style={styles.title}>{t(title)}</AppText>
+        <AppText style={styles.title} {...headingA11y()}>{t(title)}</AppText>
         <AppText style={styles.message}>{t(message)}</AppText>
         <View style={styles.actions}>
           <Pressable onPress={onClose} style={[styles.button, styles.no]} accessibilityRole="button" testID={`${testID}-no`}>

@@ -112,7 +112,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="side-menu">
       <View style={styles.header}>
-        <Pressable onPress={onClose} accessibilityLabel="close" testID="side-menu-close">
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="side-menu-close">
           <MaterialIcons name="close" size={30} color={whiteColor} />
         </Pressable>
         <View style={[styles.logoBox, { width: width * (width >= WIDE_SCREEN ? 0.29 : 0.6) }]}>
@@ -188,7 +188,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
 
       <View style={styles.credit}>
         <AppText style={styles.poweredBy}>{t('Powered by')}</AppText>
-        <Pressable onPress={() => void openCredit()} accessibilityRole="link" testID="side-menu-credit">
+        <Pressable onPress={() => void openCredit()} accessibilityRole="link" accessibilityLabel={settings.developerName} testID="side-menu-credit">
           <AppText style={styles.company}>{settings.developerName}</AppText>
         </Pressable>
       </View>

@@ -30,7 +30,7 @@ export function SettingsItem({
 }) {
   const t = useTr();
   return (
-    <Pressable onPress={onTap} style={[styles.row, width !== undefined && { width }]} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={onTap} style={[styles.row, width !== undefined && { width }]} accessibilityRole="button" accessibilityLabel={t(label)} testID={testID}>
       {icon ? <MaterialIcons name={icon} size={28} color={iconColor} /> : null}
       {picture ?? null}
       <View style={styles.gap} />

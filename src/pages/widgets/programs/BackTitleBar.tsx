@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { whiteColor } from '../../../globals/colors';
 import { AppText } from '../../../theme/BodyText';
 import { BackChevron, ScreenAppBar } from '../ScreenAppBar';
+import { headingA11y } from '../../../theme/a11y';
 
 /** A screen bar: a title at the start side and a small back arrow at the end side. */
 export function BackTitleBar({ title, start }: { title?: string; start?: React.ReactNode }) {
@@ -11,7 +12,7 @@ export function BackTitleBar({ title, start }: { title?: string; start?: React.R
   return (
     <ScreenAppBar
       testID="screen-bar"
-      start={<View style={styles.start}>{start ?? <AppText style={styles.title}>{title}</AppText>}</View>}
+      start={<View style={styles.start}>{start ?? <AppText style={styles.title} {...headingA11y(1)}>{title}</AppText>}</View>}
       end={<BackChevron onPress={() => navigation.goBack()} testID="screen-back" />}
     />
   );

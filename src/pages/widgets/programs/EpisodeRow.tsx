@@ -31,6 +31,7 @@ export function EpisodeRow({
       showDate
       title={episode.title ?? ''}
       containerColor={selected ? greyShades[300] : undefined}
+      selected={selected}
       description={episode.subTitle ?? ''}
       descriptionMaxLines={2}
       padding={5}

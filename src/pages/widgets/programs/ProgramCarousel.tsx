@@ -9,6 +9,7 @@ import { AppButton } from '../AppButton';
 import { CachedImageNetwork } from '../CachedImageNetwork';
 import { AUTO_ADVANCE_MS, TRANSITION_MS, carouselHeight, carouselItems } from './carouselLayout';
 import { carouselButtonLabel } from './labels';
+import { headingA11y } from '../../../theme/a11y';
 
 // Material's fast-out-slow-in curve.
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -21,10 +22,11 @@ function CarouselItem({ program, onOpen }: { program: ProgramModel; onOpen: () =
         height="100%"
         image={program.image}
         fit="fill"
+        label={program.title}
         testID={`carousel-image-${program.id}`}
       />
       <View style={styles.caption} pointerEvents="box-none">
-        <AppText style={styles.title} numberOfLines={2}>
+        <AppText style={styles.title} numberOfLines={2} {...headingA11y()}>
           {program.title ?? ''}
         </AppText>
         <AppText style={styles.times}>{`${program.showingDays ?? ''} | ${program.showingHour ?? ''}`}</AppText>

@@ -6,6 +6,7 @@ import { AppText, BodyText, useBodyTextStyle } from '../../../theme/BodyText';
 import { HtmlBody } from '../article/HtmlBodyOnDemand';
 import { ImageNetwork } from '../ImageNetwork';
 import { _launchUrl } from './launchUrl';
+import { headingA11y } from '../../../theme/a11y';
 
 export interface ProgramDetailsProps {
   image: string | null;
@@ -26,7 +27,7 @@ export function ProgramDetails({ image, title, showingHour, showingDays, descrip
   return (
     <View style={styles.column} testID="program-details">
       <ImageNetwork width={contentWidth} height={250} image={image} label={title} wideImageFit testID="program-details-image" />
-      <AppText style={[styles.title, { fontSize: body.fontSize }]} testID="program-details-title">
+      <AppText style={[styles.title, { fontSize: body.fontSize }]} testID="program-details-title" {...headingA11y()}>
         {title ?? ''}
       </AppText>
       <BodyText style={styles.times} testID="program-details-times">{`${showingHour ?? ''} | ${showingDays ?? ''}`}</BodyText>

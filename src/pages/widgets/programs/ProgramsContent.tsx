@@ -10,6 +10,7 @@ import { AppText, BodyText } from '../../../theme/BodyText';
 import { ProgramCarousel } from './ProgramCarouselOnDemand';
 import { ProgramTileRow } from './ProgramTile';
 import { episodeScreenParams } from './labels';
+import { headingA11y } from '../../../theme/a11y';
 
 export const NO_PROGRAMS = 'لا يوجد برامج';
 
@@ -52,14 +53,16 @@ export function ProgramsContent({
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: endSpace }} testID="programs-content">
       <ProgramCarousel programs={first.programs} page={page} onPageChange={onPageChange} onOpen={onOpen} />
-      <BodyText style={[styles.heading, { marginTop: 40 }]} testID="programs-heading">
+      <BodyText style={[styles.heading, { marginTop: 40 }]} testID="programs-heading" {...headingA11y()}>
         {heading}
       </BodyText>
       <View style={{ height: 20 }} />
       <ProgramTileRow programs={first.programs} onOpen={onOpen} testID="programs-first-row" />
       {(sections ?? []).map((group, i) => (
         <View key={`${group.id ?? 'g'}-${i}`} testID="programs-section">
-          <BodyText style={[styles.heading, { marginTop: 20 }]}>{group.title ?? ''}</BodyText>
+          <BodyText style={[styles.heading, { marginTop: 20 }]} {...headingA11y()}>
+            {group.title ?? ''}
+          </BodyText>
           <View style={{ height: 20 }} />
           <ProgramTileRow programs={group.programs} onOpen={onOpen} />
         </View>

@@ -1,9 +1,11 @@
+import { tr } from '../../../i18n/i18n';
 import { MaterialIcons } from '../../../theme/AppIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { appbarColor, primaryColor, whiteColor } from '../../../globals/colors';
 import { AppText, BodyText } from '../../../theme/BodyText';
 import { ImageNetwork } from '../ImageNetwork';
+import { headingA11y } from '../../../theme/a11y';
 
 export interface ScheduleWidgetProps {
   title: string;
@@ -23,8 +25,15 @@ export function ScheduleWidget({ title, duration, image, onTap, testID }: Schedu
   const { width } = useWindowDimensions();
   return (
     <View testID={testID ?? 'schedule-row'}>
-      <BodyText style={styles.title}>{title}</BodyText>
-      <Pressable onPress={onTap} style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
+      <BodyText style={styles.title} {...headingA11y()}>
+        {title}
+      </BodyText>
+      <Pressable
+        onPress={onTap}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={[tr('play'), title, scheduleDurationText(duration)].filter((s) => s !== '').join('، ')}
+      >
         <View style={[styles.side, { width: width * 0.243 }]}>
           <View style={styles.duration}>
             <AppText style={styles.durationText}>{scheduleDurationText(duration)}</AppText>
@@ -41,10 +50,10 @@ export function ScheduleWidget({ title, duration, image, onTap, testID }: Schedu
 
 const styles = StyleSheet.create({
   title: { marginBottom: 5 },
-  box: { height: 160, backgroundColor: appbarColor, flexDirection: 'row' },
+  box: { minHeight: 160, backgroundColor: appbarColor, flexDirection: 'row' },
   pressed: { opacity: 0.85 },
-  side: { height: 160 },
-  duration: { height: 40, backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
+  side: { minHeight: 160 },
+  duration: { minHeight: 40, backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
   durationText: { color: whiteColor, fontSize: 14, textAlign: 'center' },
   play: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
