@@ -40,7 +40,18 @@ test('the home shell opens right-to-left and its tabs switch sections and titles
   await page.getByTestId('side-menu').waitFor();
   assert.equal(await page.getByTestId('bottom-tab-1').getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('bottom-tab-4').getAttribute('aria-expanded'), 'true');
-  await page.waitForTimeout(400); // the slide-in
+  // Wait for the slide-in to settle: the panel in the same place two frames apart. (No named
+  // helpers in the page: it cannot see the names the test's compiler adds to them.)
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((settled) => {
+        const panel = document.querySelector('[data-testid="side-menu"]');
+        const before = panel?.getBoundingClientRect().x;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => settled(before !== undefined && panel?.getBoundingClientRect().x === before)),
+        );
+      }),
+  );
   const drawer = await page.getByTestId('side-menu').boundingBox();
   assert.ok(drawer && drawer.x < 5, 'the side menu opens at the left edge');
   await screenshot(page, 'home-side-menu');
