@@ -4,16 +4,9 @@
 // Needs an exported web build: `npm run test:e2e` leaves one in E2E_DIST.
 //   E2E_DIST=... E2E_WEB_PORT=... E2E_API_PORT=... E2E_CONTROL_PORT=... node scripts/bench-long-body.mjs
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { serveStatic } from './serve-static.mjs';
+import { DIST, startBenchRig, webUrl } from './benchRig.mjs';
 
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
-const API_PORT = Number(process.env.E2E_API_PORT ?? 4000);
-const CONTROL_PORT = Number(process.env.E2E_CONTROL_PORT ?? 4001);
-const DIST = process.env.E2E_DIST ?? 'dist';
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const PARAGRAPHS = Number(process.env.BENCH_PARAGRAPHS ?? 17000);
 
 if (!existsSync(`${DIST}/index.html`)) {
@@ -21,22 +14,7 @@ if (!existsSync(`${DIST}/index.html`)) {
   process.exit(1);
 }
 
-const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/index.ts'], {
-  env: { ...process.env, DEV_SERVER_PORT: String(API_PORT), DEV_SERVER_CONTROL_PORT: String(CONTROL_PORT) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-process.on('exit', () => backend.kill('SIGTERM'));
-const web = await serveStatic(DIST, WEB_PORT);
-for (let i = 0; i < 100; i++) {
-  try {
-    await fetch(`http://127.0.0.1:${API_PORT}/api/v1/category`);
-    break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const { browser, close } = await startBenchRig();
 
 /** Opens the first article of the home with `body` as its body; answers what the page shows. */
 async function openWithBody(body, lastText) {
@@ -53,7 +31,7 @@ async function openWithBody(body, lastText) {
   await page.route(/\/api\/v2\/article\/details\/\d+\/mobile/, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ description: body }) }),
   );
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+  await page.goto(`${webUrl}/`);
   const tile = page.locator('[data-testid^="article-item-"]').first();
   await tile.waitFor();
   const started = await page.evaluate(() => performance.now());
@@ -111,8 +89,6 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  web.close();
-  backend.kill('SIGTERM');
+  await close();
 }
 process.exit(0);

@@ -200,7 +200,7 @@ export function launchHomeParams(link: string | undefined): { tab: number } {
   return { tab: target?.name === 'Home' ? (target.params?.tab ?? 0) : 0 };
 }
 
-type HomeRoute = { key: string; name: 'Home'; params?: RootStackParamList['Home'] };
+export type HomeRoute = { key: string; name: 'Home'; params?: RootStackParamList['Home'] };
 
 /**
  * The splash's exit to the home shell (the one built under it, when given) as the only screen,

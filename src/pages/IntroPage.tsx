@@ -9,7 +9,7 @@ import { splashExitTarget } from '../functions/pushMessaging';
 import { startupMark } from '../functions/startupMarks';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
-import { launchHomeParams, leaveSplashToHome } from '../navigation/linking';
+import { type HomeRoute, launchHomeParams, leaveSplashToHome } from '../navigation/linking';
 import { hideBootSplash } from '../platform/bootSplash';
 import { openStorePage, storeKind } from '../platform/storeUpdate';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
@@ -35,8 +35,7 @@ export const SPLASH_WAIT_MS = 2000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IntroPage'>;
 
-const isHomeRoute = (route: { name: string }): route is { key: string; name: 'Home'; params?: { tab?: number } } =>
-  route.name === 'Home';
+const isHomeRoute = (route: { name: string }): route is HomeRoute => route.name === 'Home';
 
 function launchAppStore(): void {
   const url = storeKind === 'play' ? settings.playStoreUrl : settings.appStoreUrl;
