@@ -1,6 +1,6 @@
 import type { ScreenTarget } from '../navigation/routes';
-import { initLocalNotifications, showLocalNotification } from '../platform/localNotifications';
-import { initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';
+import { initLocalNotifications, requestNotificationPermission, showLocalNotification } from '../platform/localNotifications';
+import { fetchRegistrationToken, initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';
 import { navigatorKey, nextScreenCloseOthers, whenNavigatorReady } from '../screens/nextScreens';
 
 type MessageData = Record<string, unknown>;
@@ -94,9 +94,15 @@ export async function setupInteractMessage(navigation: Navigator): Promise<void>
   else whenNavigatorReady(() => handleMessage(null, message));
 }
 
-/** Messaging set-up, every step awaited in turn. */
+/**
+ * Messaging set-up, every step awaited in turn: Firebase and the APNs token, the permission (asked
+ * once per set-up, for both the pushed and the local notifications), the registration token, the
+ * local notifications, the listeners.
+ */
 export async function setUpMessaging(): Promise<void> {
   await prepareMessaging();
+  await requestNotificationPermission();
+  await fetchRegistrationToken();
   await initLocalNotifications(onNotificationTap);
   await listenForMessages({ onForeground: onForegroundMessage, onOpenedApp });
 }

@@ -13,6 +13,7 @@ import { AppText, BodyText } from '../theme/BodyText';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';
 import { AppButton } from './widgets/AppButton';
 import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { NotificationsOffNotice } from './widgets/settings/NotificationsOffNotice';
 import { StopSlider } from './widgets/settings/StopSlider';
 import { headingA11y } from '../theme/a11y';
 
@@ -132,6 +133,7 @@ export function Settings({ navigation }: Props) {
           <AppText style={styles.label}>{t('notifications')}</AppText>
           <MaterialIcons name="keyboard-arrow-down" size={28} color={blackColor} />
         </Pressable>
+        <NotificationsOffNotice />
       </View>
     </View>
   );

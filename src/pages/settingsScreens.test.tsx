@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AppState, StyleSheet, Text } from 'react-native';
 import { controlCall, controlJson, withDevServer } from '../../jest/fixtures/servers';
 import { settings } from '../config/settings';
 import { greyColor, primaryColor, redColor } from '../globals/colors';
@@ -12,6 +12,7 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { resetOverlays } from '../overlay/overlayStack';
 import { openExternally } from '../platform/launcher';
+import { notificationsAllowed, openNotificationSettings } from '../platform/localNotifications';
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
@@ -133,6 +134,28 @@ describe('settings', () => {
 
   it('the notifications row opens the topics screen', async () => {
     await mount('Settings');
+    await fireEvent.press(screen.getByTestId('settings-notifications'));
+    expect(await screen.findByTestId('stub-Notifications')).toBeTruthy();
+  });
+
+  it("with notifications off at the system, the row says so and offers the system's settings; back from there with them on, that goes", async () => {
+    jest.mocked(notificationsAllowed).mockResolvedValue(false);
+    jest.mocked(AppState.addEventListener).mockClear();
+    await mount('Settings');
+    expect(await screen.findByTestId('settings-notifications-off')).toHaveTextContent(
+      `${tr('Notifications are off for this app in the phone settings')}${tr('Open notification settings')}`,
+    );
+    expect(tr('Open notification settings')).toBe('فتح إعدادات الإشعارات');
+    await fireEvent.press(screen.getByTestId('settings-open-notification-settings'));
+    expect(openNotificationSettings).toHaveBeenCalledTimes(1);
+
+    jest.mocked(notificationsAllowed).mockResolvedValue(true);
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls.filter(([type]) => type === 'change').map(([, listener]) => listener);
+    await act(async () => {
+      for (const listener of listeners) listener('active');
+    });
+    await waitFor(() => expect(screen.queryByTestId('settings-notifications-off')).toBeNull());
+    // The row itself still opens the topics screen.
     await fireEvent.press(screen.getByTestId('settings-notifications'));
     expect(await screen.findByTestId('stub-Notifications')).toBeTruthy();
   });

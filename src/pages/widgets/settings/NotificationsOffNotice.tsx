@@ -1,0 +1,61 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { useMounted } from '../../../hooks/useLoad';
+import { appbarColor, greyShades, whiteColor } from '../../../globals/colors';
+import { useTr } from '../../../i18n/i18n';
+import { notificationsAllowed, openNotificationSettings } from '../../../platform/localNotifications';
+import { AppText } from '../../../theme/BodyText';
+
+/**
+ * Whether the system lets the app show notifications, asked again whenever the screen comes into
+ * view and whenever the app comes back to the foreground (from the system's settings, say).
+ */
+function useNotificationsAllowed(): boolean {
+  const [allowed, setAllowed] = useState(true);
+  const mounted = useMounted();
+  const check = useCallback(() => {
+    void notificationsAllowed().then((answer) => {
+      if (mounted()) setAllowed(answer);
+    });
+  }, [mounted]);
+  useFocusEffect(check);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') check();
+    });
+    return () => subscription.remove();
+  }, [check]);
+  return allowed;
+}
+
+/**
+ * Under the notifications row while the system has the app's notifications off: a person who said
+ * no once can only turn them on in the system's settings, which this offers to open.
+ */
+export function NotificationsOffNotice() {
+  const t = useTr();
+  if (useNotificationsAllowed()) return null;
+  return (
+    <View style={styles.notice} testID="settings-notifications-off">
+      <AppText style={styles.text}>{t('Notifications are off for this app in the phone settings')}</AppText>
+      <Pressable
+        onPress={() => void openNotificationSettings()}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="settings-open-notification-settings"
+      >
+        <AppText style={styles.buttonText}>{t('Open notification settings')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { marginTop: 8, padding: 12, borderRadius: 8, backgroundColor: greyShades[100], gap: 10 },
+  text: { color: greyShades[800], fontSize: 14 },
+  // Starts where the text starts: the start side in right-to-left.
+  button: { alignSelf: 'flex-start', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6, backgroundColor: appbarColor },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: whiteColor, fontSize: 14 },
+});
