@@ -120,7 +120,7 @@ export const darkPalette: Palette = {
   background: '#121212',
   backgroundAlt: '#121212',
   surface: '#1E1E1E',
-  selected: '#2C3A40',
+  selected: '#243036',
   text: '#E6E6E6',
   textSecondary: '#BDBDBD',
   textMuted: '#9E9E9E',
