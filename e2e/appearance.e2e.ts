@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp, screenshot } from './support';
 import { SCREENS, type ScreenAddress } from './screens';
 
 after(closeBrowser);
+// The demo account signs in below: as it was first made, whatever journeys ran before.
+before(() => control.reset());
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 // The app keeps its preferences JSON-encoded.

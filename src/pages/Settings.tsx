@@ -136,7 +136,7 @@ export function Settings({ navigation }: Props) {
         </View>
         <View style={styles.row}>
           <AppText style={styles.label}>{APPEARANCE_LABEL}</AppText>
-          <View style={styles.buttons} accessibilityRole="radiogroup" accessibilityLabel={APPEARANCE_LABEL}>
+          <View style={[styles.buttons, styles.choices]} accessibilityRole="radiogroup" accessibilityLabel={APPEARANCE_LABEL}>
             {APPEARANCE_CHOICES.map((choice) => (
               <AppButton
                 key={choice}
@@ -179,6 +179,8 @@ const useStyles = themedStyles((c) =>
   // Wraps when a larger text leaves no room for the label and both buttons on one line.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 10 },
+  // Three choices: under a larger text they go onto a second line rather than past the edge.
+  choices: { flexWrap: 'wrap', flexShrink: 1, justifyContent: 'flex-end' },
   notifications: { paddingVertical: 8 },
 }),
 );
