@@ -180,7 +180,7 @@ const useStyles = themedStyles((c) =>
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 10 },
   // Three choices: under a larger text they go onto a second line rather than past the edge.
-  choices: { flexWrap: 'wrap', flexShrink: 1, justifyContent: 'flex-end' },
+  choices: { flexWrap: 'wrap', flexShrink: 1 },
   notifications: { paddingVertical: 8 },
 }),
 );
