@@ -49,8 +49,19 @@ async function openDrawn(screen: ScreenAddress, options: Parameters<typeof openA
   return page;
 }
 
+// Where a screen's ready mark lies on a coloured strip, the element its page is painted on.
+const PAGE_OF: Record<string, string> = { 'news home': 'article-home' };
+
+/** A painted colour no lighter than the dark palette's bars and cards. */
+function isDark(colour: string): boolean {
+  const channels = /rgba?\((\d+), (\d+), (\d+)/.exec(colour)?.slice(1).map(Number);
+  return !!channels && channels.every((v) => v <= 0x40);
+}
+
 async function checkDark(page: Page, screen: ScreenAddress, shot: string): Promise<void> {
   assert.equal(await page.evaluate(() => document.documentElement.dataset.appearance), 'dark', screen.name);
+  const behind = await paintedBehind(page, PAGE_OF[screen.name] ?? screen.ready);
+  assert.ok(isDark(behind), `${screen.name} is drawn on ${behind}`);
   await screenshot(page, shot);
   const findings = await contrastFindings(page);
   assert.deepEqual(findings, [], `${screen.name}: contrast`);
@@ -191,5 +202,31 @@ test('the side menu, a confirmation, a snack bar and the placeholders are drawn 
     await held.context().close();
   } finally {
     await control.clearFaults();
+  }
+});
+
+test('the failure views are drawn dark and readable', async () => {
+  await control.fault({ route: 'GET /api/v1/article/mobile', status: 500 });
+  try {
+    const page = await openApp('/home/news', { localStorage: STORED_DARK });
+    await page.getByTestId('article-home-failed').waitFor();
+    await page.locator('#boot-splash').waitFor({ state: 'detached' });
+    await screenshot(page, 'dark-list-failed');
+    assert.deepEqual(await contrastFindings(page), [], 'a list that failed');
+    await page.context().close();
+  } finally {
+    await control.clearFaults();
+  }
+  await control.refuse(true);
+  try {
+    const page = await openApp('/', { localStorage: STORED_DARK });
+    await page.getByTestId('error-page').waitFor();
+    await page.locator('#boot-splash').waitFor({ state: 'detached' });
+    await screenshot(page, 'dark-error-page');
+    assert.equal(await paintedBehind(page, 'error-page-message'), DARK_BACKGROUND);
+    assert.deepEqual(await contrastFindings(page), [], 'the error screen');
+    await page.context().close();
+  } finally {
+    await control.refuse(false);
   }
 });
