@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useMounted } from '../../../hooks/useLoad';
-import { appbarColor, greyShades, whiteColor } from '../../../globals/colors';
 import { useTr } from '../../../i18n/i18n';
 import { notificationsAllowed, openNotificationSettings } from '../../../platform/localNotifications';
+import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
 
 /**
@@ -35,6 +35,7 @@ function useNotificationsAllowed(): boolean {
  */
 export function NotificationsOffNotice() {
   const t = useTr();
+  const styles = useStyles();
   if (useNotificationsAllowed()) return null;
   return (
     <View style={styles.notice} testID="settings-notifications-off">
@@ -51,11 +52,13 @@ export function NotificationsOffNotice() {
   );
 }
 
-const styles = StyleSheet.create({
-  notice: { marginTop: 8, padding: 12, borderRadius: 8, backgroundColor: greyShades[100], gap: 10 },
-  text: { color: greyShades[800], fontSize: 14 },
-  // Starts where the text starts: the start side in right-to-left.
-  button: { alignSelf: 'flex-start', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6, backgroundColor: appbarColor },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: whiteColor, fontSize: 14 },
-});
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+    notice: { marginTop: 8, padding: 12, borderRadius: 8, backgroundColor: c.backgroundAlt, gap: 10 },
+    text: { color: c.textSecondary, fontSize: 14 },
+    // Starts where the text starts: the start side in right-to-left.
+    button: { alignSelf: 'flex-start', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6, backgroundColor: c.bar },
+    pressed: { opacity: 0.8 },
+    buttonText: { color: c.onBar, fontSize: 14 },
+  }),
+);
