@@ -59,9 +59,11 @@ jest.mock('../src/platform/localNotifications', () => ({
   NOTIFICATION_ID: '0',
   initLocalNotifications: jest.fn(async () => undefined),
   requestNotificationPermission: jest.fn(async () => undefined),
+  showLocalNotification: jest.fn(async () => undefined),
+}));
+jest.mock('../src/platform/notificationSettings', () => ({
   notificationsAllowed: jest.fn(async () => true),
   openNotificationSettings: jest.fn(async () => undefined),
-  showLocalNotification: jest.fn(async () => undefined),
 }));
 // No store by default; the store-check tests choose one.
 jest.mock('../src/platform/storeUpdate', () => ({

@@ -2,12 +2,13 @@
 import { phoneSystem } from '../../jest/fixtures/phoneSystem';
 import { AndroidImportance } from 'expo-notifications';
 import { Linking } from 'react-native';
-import { notificationsAllowed, openNotificationSettings } from '../platform/localNotifications';
+import { notificationsAllowed, openNotificationSettings } from '../platform/notificationSettings';
 import { setUpMessaging } from './pushMessaging';
 
 // The platform modules themselves, over the libraries' own JavaScript and a faked system.
 jest.unmock('../platform/messaging');
 jest.unmock('../platform/localNotifications');
+jest.unmock('../platform/notificationSettings');
 
 const asked = (log: string[]) => log.filter((line) => line === 'permission asked').length;
 

@@ -1,12 +1,13 @@
 // First: the faked system's native modules must be there before the libraries load.
 import { phoneSystem } from '../../jest/fixtures/phoneSystem';
 import { Linking } from 'react-native';
-import { notificationsAllowed, openNotificationSettings } from '../platform/localNotifications';
+import { notificationsAllowed, openNotificationSettings } from '../platform/notificationSettings';
 import { setUpMessaging } from './pushMessaging';
 
 // The platform modules themselves (run here as on iOS), over the libraries' own JavaScript.
 jest.unmock('../platform/messaging');
 jest.unmock('../platform/localNotifications');
+jest.unmock('../platform/notificationSettings');
 
 describe('iOS', () => {
   it('the set-up asks for the permission once, after the APNs token and before the registration token', async () => {

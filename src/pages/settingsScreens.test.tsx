@@ -12,7 +12,7 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { resetOverlays } from '../overlay/overlayStack';
 import { openExternally } from '../platform/launcher';
-import { notificationsAllowed, openNotificationSettings } from '../platform/localNotifications';
+import { notificationsAllowed, openNotificationSettings } from '../platform/notificationSettings';
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';

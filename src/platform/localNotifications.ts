@@ -1,6 +1,5 @@
-import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 export type NotificationChannelId = 'your_channel_id' | 'kestrava';
 
@@ -65,36 +64,6 @@ export async function requestNotificationPermission(): Promise<void> {
     await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
   } catch (e) {
     console.debug(`notification permission failed (${e instanceof Error ? e.name : typeof e})`);
-  }
-}
-
-/** Whether the system lets the app show notifications; unknown counts as allowed. */
-export async function notificationsAllowed(): Promise<boolean> {
-  try {
-    return (await Notifications.getPermissionsAsync()).granted;
-  } catch {
-    return true;
-  }
-}
-
-// Android's page of the app's own notification settings; the app's settings page where there is none.
-const APP_NOTIFICATION_SETTINGS = 'android.settings.APP_NOTIFICATION_SETTINGS';
-const EXTRA_APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
-
-/** Opens the system's notification settings for the app (on iOS its page in the Settings app). */
-export async function openNotificationSettings(): Promise<void> {
-  try {
-    if (Platform.OS === 'android' && Application.applicationId) {
-      await Linking.sendIntent(APP_NOTIFICATION_SETTINGS, [{ key: EXTRA_APP_PACKAGE, value: Application.applicationId }]);
-      return;
-    }
-  } catch {
-    // An Android without that page: the app's settings page instead.
-  }
-  try {
-    await Linking.openSettings();
-  } catch (e) {
-    console.debug(`app settings failed to open (${e instanceof Error ? e.name : typeof e})`);
   }
 }
 

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useMounted } from '../../../hooks/useLoad';
 import { useTr } from '../../../i18n/i18n';
-import { notificationsAllowed, openNotificationSettings } from '../../../platform/localNotifications';
+import { notificationsAllowed, openNotificationSettings } from '../../../platform/notificationSettings';
 import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
 
