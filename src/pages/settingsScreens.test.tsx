@@ -164,9 +164,8 @@ describe('settings', () => {
     jest.mocked(AppState.addEventListener).mockClear();
     await mount('Settings');
     expect(await screen.findByTestId('settings-notifications-off')).toHaveTextContent(
-      `${tr('Notifications are off for this app in the phone settings')}${tr('Open notification settings')}`,
+      'الإشعارات متوقفة لهذا التطبيق في إعدادات الهاتف، فلن تصلك تنبيهات الأخبار حتى تشغّلها هناك.فتح إعدادات الإشعارات',
     );
-    expect(tr('Open notification settings')).toBe('فتح إعدادات الإشعارات');
     await fireEvent.press(screen.getByTestId('settings-open-notification-settings'));
     expect(openNotificationSettings).toHaveBeenCalledTimes(1);
 

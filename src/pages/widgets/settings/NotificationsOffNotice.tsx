@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useMounted } from '../../../hooks/useLoad';
-import { useTr } from '../../../i18n/i18n';
 import { notificationsAllowed, openNotificationSettings } from '../../../platform/notificationSettings';
 import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
@@ -29,24 +28,27 @@ function useNotificationsAllowed(): boolean {
   return allowed;
 }
 
+// Fixed texts of this screen's own, kept out of the translation table the first bundle carries.
+const OFF_TEXT = 'الإشعارات متوقفة لهذا التطبيق في إعدادات الهاتف، فلن تصلك تنبيهات الأخبار حتى تشغّلها هناك.';
+const OPEN_TEXT = 'فتح إعدادات الإشعارات';
+
 /**
  * Under the notifications row while the system has the app's notifications off: a person who said
  * no once can only turn them on in the system's settings, which this offers to open.
  */
 export function NotificationsOffNotice() {
-  const t = useTr();
   const styles = useStyles();
   if (useNotificationsAllowed()) return null;
   return (
     <View style={styles.notice} testID="settings-notifications-off">
-      <AppText style={styles.text}>{t('Notifications are off for this app in the phone settings')}</AppText>
+      <AppText style={styles.text}>{OFF_TEXT}</AppText>
       <Pressable
         onPress={() => void openNotificationSettings()}
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="settings-open-notification-settings"
       >
-        <AppText style={styles.buttonText}>{t('Open notification settings')}</AppText>
+        <AppText style={styles.buttonText}>{OPEN_TEXT}</AppText>
       </Pressable>
     </View>
   );
