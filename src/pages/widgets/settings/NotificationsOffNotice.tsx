@@ -56,7 +56,8 @@ export function NotificationsOffNotice() {
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-    notice: { marginTop: 8, padding: 12, borderRadius: 8, backgroundColor: c.backgroundAlt, gap: 10 },
+    // Outlined as well: the dark palette's alternative background is the page's own.
+    notice: { marginTop: 8, padding: 12, borderRadius: 8, backgroundColor: c.backgroundAlt, borderWidth: 1, borderColor: c.divider, gap: 10 },
     text: { color: c.textSecondary, fontSize: 14 },
     // Starts where the text starts: the start side in right-to-left.
     button: { alignSelf: 'flex-start', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 6, backgroundColor: c.bar },
