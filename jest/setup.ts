@@ -112,3 +112,9 @@ beforeAll(async () => {
   const { preloadOnDemandScreens } = require('../src/navigation/onDemandScreens');
   await Promise.all([preloadHtmlBody(), preloadProgramCarousel(), preloadOnDemandScreens()]);
 }, COLD_LOAD_MS);
+
+// No offline store unless a test hands one in: expo-sqlite's native module is not there.
+beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../src/offline/storeAccess').setStoreForTests(null);
+});

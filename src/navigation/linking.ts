@@ -37,6 +37,7 @@ const PATHS: { [R in RouteName]: string } = {
   EmailPage: 'password',
   VerifyOTPScreen: 'password/code',
   NewPassword: 'password/new',
+  SavedArticles: 'saved',
 };
 
 type PathParams = Record<string, string | undefined>;
@@ -57,7 +58,7 @@ function optional(text: string | undefined): string | undefined {
 
 const none = () => undefined;
 
-function plain<R extends 'Search' | 'Schedule' | 'Login' | 'Registration' | 'Settings' | 'Satellite' | 'ContactUs' | 'Notifications' | 'EmailPage'>(
+function plain<R extends 'Search' | 'Schedule' | 'Login' | 'Registration' | 'Settings' | 'Satellite' | 'ContactUs' | 'Notifications' | 'EmailPage' | 'SavedArticles'>(
   name: R,
 ): Codec<R> {
   return { toPath: none, fromPath: () => ({ name }) };
@@ -132,6 +133,7 @@ const CODECS: { [R in RouteName]: Codec<R> } = {
   // The address never carries the e-mail address or the code; a reload starts the reset again.
   VerifyOTPScreen: { toPath: none, fromPath: () => ({ name: 'EmailPage' }) },
   NewPassword: { toPath: none, fromPath: () => ({ name: 'EmailPage' }) },
+  SavedArticles: plain('SavedArticles'),
 };
 
 const screens = Object.fromEntries(Object.entries(PATHS).map(([name, path]) => [name, { path, exact: true }])) as PathConfigMap<RootStackParamList>;

@@ -36,6 +36,8 @@ import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
 import { PullToRefresh } from './widgets/PullToRefresh';
 import { loadingA11y } from '../theme/a11y';
+import { keptNewsInUse } from '../offline/offlineMode';
+import { backToStart } from './widgets/offline/OfflineViews';
 
 // The first unit is the banner under the slider, the second the one pinned to the bottom.
 export const [SLIDER_BANNER_UNIT, BOTTOM_BANNER_UNIT] = bannerUnitIds(Platform.OS);
@@ -124,6 +126,8 @@ export function Article() {
   );
 
   const onRefresh = useCallback(() => {
+    // The kept news do not refresh: a new start asks the network.
+    if (keptNewsInUse()) return backToStart();
     setRefreshing(true);
     data();
     setRefreshing(false);

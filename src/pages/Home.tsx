@@ -18,10 +18,13 @@ import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
 import { preloadOnDemandScreens } from '../navigation/onDemandScreens';
+import { preloadSaveButton } from '../navigation/savedOnDemand';
 import { preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
+import { useKeptNewsInUse } from '../offline/offlineMode';
+import { OfflineBar, OfflineSectionView } from './widgets/offline/OfflineViews';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -50,6 +53,8 @@ export function Home({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   // Built and laid out under the splash at start-up: neither drawn nor read out until it shows.
   const covered = !useIsFocused();
+  // Reading the kept news for want of a network: only the news section has something to show.
+  const kept = useKeptNewsInUse();
 
   // The starting tab is read by the first build only; from then on the param follows the selected
   // tab, so that the address names the section and a reload keeps it.
@@ -59,7 +64,7 @@ export function Home({ navigation, route }: Props) {
 
   // The parts loaded on demand come in while the shell is idle, so a first article or programmes
   // tap does not wait for them.
-  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadOnDemandScreens), []);
+  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadOnDemandScreens, preloadSaveButton), []);
 
   useFocusEffect(
     useCallback(() => {
@@ -89,10 +94,11 @@ export function Home({ navigation, route }: Props) {
           </Pressable>
         }
       />
+      {kept ? <OfflineBar keptAt={kept.keptAt} /> : null}
       <View style={styles.body} testID={`home-section-${selectedIndex}`}>
         {/* A section that fails to draw leaves the bar and the tabs working; another tab starts afresh. */}
         <RenderFaultBoundary resetKey={selectedIndex} fallback={(retry) => <RenderFaultView onRetry={retry} />}>
-          <Section />
+          {kept && selectedIndex !== 0 ? <OfflineSectionView /> : <Section />}
         </RenderFaultBoundary>
       </View>
       <View

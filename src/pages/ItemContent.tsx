@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bannerUnitIds, settings } from '../config/settings';
-import { primaryColor, redColor, whiteColor } from '../globals/colors';
+import { greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
 import { WIDE_SCREEN } from '../globals/globals';
 import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
@@ -29,6 +29,10 @@ import { PDFWidget } from './widgets/PdfWidget';
 import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
+import { keep } from '../offline/keep';
+import { keptNewsInUse } from '../offline/offlineMode';
+import { withStore } from '../offline/storeAccess';
+import { SaveArticleButton } from '../navigation/savedOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
@@ -58,6 +62,7 @@ export function ItemContent({ navigation, route }: Props) {
   const given = route.params?.article ?? null;
   const givenId = route.params?.id ?? null;
   const fromNotification = given === null;
+  const fromSaved = route.params?.kept === true;
 
   const articleViewModel = useRead(ArticleViewModel);
   const { width } = useWindowDimensions();
@@ -70,6 +75,8 @@ export function ItemContent({ navigation, route }: Props) {
   const [related, setRelated] = useState<ArticleModel[] | null>(null);
   const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
+  // Offline, an article whose body the device does not hold.
+  const [notKept, setNotKept] = useState(false);
   const mounted = useMounted();
   const shareAnchor = useRef<View>(null);
 
@@ -94,6 +101,19 @@ export function ItemContent({ navigation, route }: Props) {
     let shown = given;
     const id = given ? given.id : givenId;
     if (id === null || id === undefined) return;
+    // Offline, and for a saved article, the copy on the device comes first.
+    const offline = keptNewsInUse() !== null;
+    const copy = offline || fromSaved ? await withStore((store, kit) => kit.readKeptArticle(store, id), null) : null;
+    if (!mounted()) return;
+    if (!shown && copy) {
+      shown = copy.article;
+      setArticle(shown);
+    }
+    if (offline && copy?.body == null) {
+      setNotKept(true);
+      if (shown) videoInitialisation(shown);
+      return;
+    }
     if (!shown) {
       shown = await answerOf(() => articleViewModel.getArticleById(id));
       if (!mounted() || !shown) return;
@@ -101,8 +121,14 @@ export function ItemContent({ navigation, route }: Props) {
     }
     void getAllArticlesOther(id);
     videoInitialisation(shown);
+    if (copy?.body != null) {
+      setBody(copy.body);
+      return;
+    }
     const html = await answerOf(() => articleViewModel.getDescriptionPerId(id));
-    if (mounted() && html !== null) setBody(html);
+    if (!mounted() || html === null) return;
+    setBody(html);
+    keep.article(shown, html ?? '');
     // The record and id are fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -154,15 +180,22 @@ export function ItemContent({ navigation, route }: Props) {
     <View style={styles.page} testID="item-content">
       <ScreenAppBar
         start={
-          <BarButton onPress={_onShare} label="share" testID="item-share">
-            <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
-              <MaterialIcons name="share" size={25} color={whiteColor} />
-            </View>
-          </BarButton>
+          <View style={styles.barStart}>
+            <BarButton onPress={_onShare} label="share" testID="item-share">
+              <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
+                <MaterialIcons name="share" size={25} color={whiteColor} />
+              </View>
+            </BarButton>
+            <SaveArticleButton article={article} body={body} />
+          </View>
         }
         end={<BackChevron onPress={_close} testID="item-back" />}
       />
-      {!article ? (
+      {!article && notKept ? (
+        <View style={styles.notKeptPage}>
+          <NotKept />
+        </View>
+      ) : !article ? (
         <LoadingPage />
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="item-scroll">
@@ -214,10 +247,11 @@ export function ItemContent({ navigation, route }: Props) {
           <BannerAds unitId={DATE_ROW_BANNER_UNIT} width={320} height={50} testID="item-banner-small" />
           <View style={{ height: 10 }} />
           <View style={styles.bleed} pointerEvents="none">
-            <ImageNetwork image={article.mediaCover} label={article.teaserTitle ?? article.title} width={width} height={wide ? 350 : 210} wideImageFit={false} testID="item-cover" />
+            <ImageNetwork image={article.mediaCover} label={article.teaserTitle ?? article.title} width={width} height={wide ? 350 : 210} wideImageFit={false} keepOnDevice testID="item-cover" />
           </View>
           <View style={{ height: 40 }} />
           {body !== null ? <HtmlBody html={body} fontSize={textSize} width={contentWidth} testID="item-body" /> : null}
+          {notKept ? <NotKept /> : null}
           <View style={{ height: 20 }} />
           {attachments.map((pdf, i) => (
             <View key={`${pdf.id ?? 'x'}-${i}`} style={styles.pdfRow} testID={`item-pdf-${i}`}>
@@ -252,8 +286,20 @@ export function ItemContent({ navigation, route }: Props) {
   );
 }
 
+/** Offline, in place of a body the device does not hold. */
+function NotKept() {
+  return (
+    <AppText style={styles.notKept} testID="item-not-kept">
+      هذا المقال غير محفوظ على الجهاز، ولا يمكن قراءته دون اتصال.
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
+  barStart: { flexDirection: 'row', alignSelf: 'stretch' },
+  notKeptPage: { flex: 1, justifyContent: 'center', padding: 16 },
+  notKept: { fontSize: 16, color: greyColor, textAlign: 'center', paddingVertical: 16 },
   scroll: { flex: 1 },
   column: { paddingHorizontal: INSET, alignItems: 'stretch' },
   categoryRow: { flexDirection: 'row', alignItems: 'center' },

@@ -27,6 +27,8 @@ import { LogoTitle } from './widgets/AppBarWidget';
 import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
+import { useKeptNewsInUse } from '../offline/offlineMode';
+import { OfflineSectionView } from './widgets/offline/OfflineViews';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
@@ -78,6 +80,7 @@ export function Search({ navigation }: Props) {
     [searchViewModel, mounted],
   );
   const paged = usePagedList(fetchPage, { start: false });
+  const kept = useKeptNewsInUse();
   const { startOver, clear } = paged;
 
   const _updateConnectionStatus = useCallback((kind: string) => {
@@ -154,9 +157,20 @@ export function Search({ navigation }: Props) {
     );
   }
 
+  const appBar = <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />;
+  // The kept news hold no search: it needs the network.
+  if (kept) {
+    return (
+      <View style={styles.page} testID="search">
+        {appBar}
+        <OfflineSectionView />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="search">
-      <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />
+      {appBar}
       {bar}
       <View style={styles.fieldBox}>
         <View style={styles.fieldColumn}>

@@ -3,6 +3,8 @@ import { transportFailureAsError as guarded } from '../dio/failureModes';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ArticleRepository } from '../model/repository/ArticleRepository';
 import { ArticleService } from '../model/services/ArticleService';
+import { keep } from '../offline/keep';
+import { keptNewsInUse, keyOfCategory } from '../offline/offlineMode';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** A fresh client, service and repository for every operation. */
@@ -65,8 +67,12 @@ export class ArticleViewModel extends ChangeNotifier {
   async getMain(categoryId: number | null): Promise<ArticleModel[] | 'error'> {
     if (categoryId === null && this.prefetched.has('main')) return this.handOver('main', () => this.getMain(null));
     const generation = this.generation;
+    const kept = keptNewsInUse();
     return guarded(async () => {
-      const list = await repository().mainArticles('v1/article/main', { categoryId });
+      const list = kept
+        ? (kept.main.get(keyOfCategory(categoryId)) ?? [])
+        : await repository().mainArticles('v1/article/main', { categoryId });
+      if (!kept) keep.main(categoryId, list);
       if (generation !== this.generation) return list;
       this.mainList = list;
       this.notifyListeners();
@@ -76,8 +82,10 @@ export class ArticleViewModel extends ChangeNotifier {
 
   async getBreakingNews(): Promise<ArticleModel[] | 'error'> {
     if (this.prefetched.has('breaking')) return this.handOver('breaking', () => this.getBreakingNews());
+    const kept = keptNewsInUse();
     return guarded(async () => {
-      const list = await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
+      const list = kept ? kept.breaking : await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
+      if (!kept) keep.breaking(list);
       this.breakingList = list;
       this.notifyListeners();
       return list;
@@ -90,13 +98,15 @@ export class ArticleViewModel extends ChangeNotifier {
       return this.handOver('firstPage', () => this.getArticles(null, 1));
     }
     const generation = this.generation;
+    const kept = keptNewsInUse();
     return guarded(async () => {
-      const list = await repository().articlesPerPage('v1/article/mobile', {
-        page,
-        limit: 10,
-        q: null,
-        categoryId,
-      });
+      // Offline only first pages are kept: the list ends there.
+      const list = kept
+        ? page === 1
+          ? (kept.pages.get(keyOfCategory(categoryId)) ?? [])
+          : []
+        : await repository().articlesPerPage('v1/article/mobile', { page, limit: 10, q: null, categoryId });
+      if (!kept && page === 1) keep.firstPage(categoryId, list);
       this.pageList = list;
       if (generation === this.generation) this.articleList.push(...list);
       return 'success' as const;
@@ -105,11 +115,14 @@ export class ArticleViewModel extends ChangeNotifier {
 
   /** The article's HTML body, or null when the backend has none. */
   async getDescriptionPerId(id: number): Promise<string | null | 'error'> {
+    // Offline the article screen reads kept bodies from the store itself.
+    if (keptNewsInUse()) return 'error';
     return guarded(() => repository().getDescriptionById(`v2/article/details/${id}/mobile`, { id }));
   }
 
   /** Not kept; a transport failure is raised as its text form. */
   async getMostRead(): Promise<ArticleModel[] | 'error'> {
+    if (keptNewsInUse()) return 'error';
     return guarded(async () => {
       const list = await repository().mostReadArticles('v2/article/most-read/mobile', {
         page: 1,
@@ -122,6 +135,7 @@ export class ArticleViewModel extends ChangeNotifier {
   }
 
   async getRelatedNews(id: number): Promise<ArticleModel[] | 'error'> {
+    if (keptNewsInUse()) return 'error';
     return guarded(async () => {
       const list = await repository().relatedArticles(`v1/article/${id}/related/mobile`);
       this.relatedList = list;
@@ -131,6 +145,7 @@ export class ArticleViewModel extends ChangeNotifier {
   }
 
   async getArticleById(id: number): Promise<ArticleModel | 'error'> {
+    if (keptNewsInUse()) return 'error';
     return guarded(() => repository().articleById(`v2/article/details/${id}`, { id }));
   }
 }

@@ -4,12 +4,18 @@ import { ServiceFailure, TransportFailureText, transportFailureAsError } from '.
 import type { CategoryModel } from '../model/CategoryModel';
 import { CategoryRepository } from '../model/repository/CategoryRepository';
 import { CategoryService } from '../model/services/CategoryService';
+import { keep } from '../offline/keep';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** The news categories, loaded at start-up and read by the news home and the topics screen. */
 export class CategoryViewModel extends ChangeNotifier {
   /** Shared by reference: the news home inserts its all-news entry into this very list. */
   categoryList: CategoryModel[] = [];
+
+  /** The categories kept on the device stand in for the backend's while the kept news are read. */
+  takeKeptCategories(list: readonly CategoryModel[]): void {
+    this.categoryList = [...list];
+  }
 
   /**
    * Stores and answers the list; does not notify. Any failure (the connection, a refusal, an
@@ -20,6 +26,7 @@ export class CategoryViewModel extends ChangeNotifier {
       try {
         const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
         this.categoryList = list;
+        keep.categories(list);
         return list;
       } catch (e) {
         // The service has shown the error screen for the first two; an unreadable body gets it here.

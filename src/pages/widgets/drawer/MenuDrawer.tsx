@@ -49,6 +49,7 @@ const FIXED: readonly { label: string; icon: MenuIcon; open: () => void; testID:
   { label: 'contact us', icon: 'mail-outline', open: () => nextScreen(null, 'ContactUs'), testID: 'side-menu-contact' },
   { label: 'Terms & conditions', icon: 'article', open: () => nextScreen(null, 'WhoWeAre', { text: TERMS_TEXT }), testID: 'side-menu-terms' },
   { label: 'Schedule', icon: 'schedule', open: () => nextScreen(null, 'Schedule'), testID: 'side-menu-schedule' },
+  { label: 'المقالات المحفوظة', icon: 'bookmark', open: () => nextScreen(null, 'SavedArticles'), testID: 'side-menu-saved' },
 ];
 
 /** The home shell's side menu; a fresh one is built at every opening. */
