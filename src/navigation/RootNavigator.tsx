@@ -14,7 +14,7 @@ import { withRenderFaultBoundary } from '../pages/widgets/RenderFault';
 import { WhoWeAre } from '../pages/WhoWeAre';
 import { ContactUs, EmailPage, Login, NewPassword, Notifications, Registration, Satellite, Settings, StreamVideo, VerifyOTPScreen } from './onDemandScreens';
 import type { RootStackParamList, RouteName } from './routes';
-import { SavedArticles } from './savedOnDemand';
+import { SavedArticles } from './offlineOnDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { nextScreenCloseOthers } from '../screens/nextScreens';
 import type { KeptNews } from './storeKit';
 
 // While the reader reads the kept news for want of a network, the news calls answer from them
@@ -32,3 +33,9 @@ export function useKeptNewsInUse(): KeptNews | null {
 }
 
 export const keyOfCategory = (categoryId: number | null) => (categoryId === null ? 'all' : String(categoryId));
+
+/** Back to the normal start from the kept news: a new splash, which asks the network again. */
+export function backToStart(): void {
+  leaveOfflineReading();
+  nextScreenCloseOthers(null, 'IntroPage');
+}

@@ -5,7 +5,8 @@ import { CategoryModel } from '../model/CategoryModel';
 import type { JsonMap } from '../model/jsonReader';
 import { openStore } from './openStore';
 import { keyOfCategory as categoryKey } from './offlineMode';
-import type { AnswerKey, OfflineStore } from './OfflineStore';
+import type { KeepItem } from './keep';
+import type { OfflineStore } from './OfflineStore';
 
 export { openStore };
 
@@ -26,20 +27,12 @@ export function articleJson(a: ArticleModel): JsonMap {
   };
 }
 
-/** One answer to keep, as it arrived. */
-export type KeepItem =
-  | { kind: 'categories'; list: readonly CategoryModel[]; at: number }
-  | { kind: 'articles'; key: AnswerKey; list: readonly ArticleModel[]; at: number }
-  | { kind: 'article'; article: ArticleModel; body: string | null; at: number };
-
-export function applyKept(store: OfflineStore, item: KeepItem): Promise<void> {
-  switch (item.kind) {
-    case 'categories':
-      return store.keepAnswer('categories', item.list.map((c) => c.toJson()), item.at);
-    case 'articles':
-      return store.keepAnswer(item.key, item.list.map(articleJson), item.at);
-    case 'article':
-      return store.keepArticle(articleJson(item.article), item.body, item.at);
+/** Writes kept answers in the order they arrived. */
+export async function applyKept(store: OfflineStore, items: readonly KeepItem[]): Promise<void> {
+  for (const [at, key, records, body] of items) {
+    if (key === 'article') await store.keepArticle(articleJson(records[0] as ArticleModel), body ?? null, at);
+    else if (key === 'categories') await store.keepAnswer(key, (records as CategoryModel[]).map((c) => c.toJson()), at);
+    else await store.keepAnswer(key, (records as ArticleModel[]).map(articleJson), at);
   }
 }
 

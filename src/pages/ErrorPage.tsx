@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../theme/AppIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appbarColor, greyColor, whiteColor } from '../globals/colors';
 import type { RootStackParamList } from '../navigation/routes';
@@ -11,11 +11,7 @@ import { AppText } from '../theme/BodyText';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { RetryButton } from './widgets/ErrorWidgetDisplay';
 import { headingA11y } from '../theme/a11y';
-import { readKeptNewsOffline } from '../offline/offlineMode';
-import type { KeptNews } from '../offline/storeKit';
-import { withStore } from '../offline/storeAccess';
-import { useRead } from '../state/StateHolders';
-import { CategoryViewModel } from '../view-model/CategoryViewModel';
+import { KeptNewsOffer } from '../navigation/offlineOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ErrorPage'>;
 
@@ -31,24 +27,6 @@ export function ErrorPage({ route }: Props) {
 export function ErrorPageView({ retry, message, showLogo, offerKept }: RootStackParamList['ErrorPage']) {
   const t = useTr();
   const insets = useSafeAreaInsets();
-  const categories = useRead(CategoryViewModel);
-  // Offered only when the device holds news to read.
-  const [kept, setKept] = useState<KeptNews | null>(null);
-  useEffect(() => {
-    if (!offerKept) return undefined;
-    let alive = true;
-    void withStore((store, kit) => kit.readKeptNews(store), null).then((news) => alive && setKept(news));
-    return () => {
-      alive = false;
-    };
-  }, [offerKept]);
-
-  const readKept = (news: KeptNews) => {
-    categories.takeKeptCategories(news.categories);
-    readKeptNewsOffline(news);
-    nextScreenCloseOthers(null, 'Home');
-  };
-
   return (
     <View style={styles.page} testID="error-page">
       {showLogo ? (
@@ -68,14 +46,7 @@ export function ErrorPageView({ retry, message, showLogo, offerKept }: RootStack
           testID="error-page-retry"
           onPress={() => nextScreenCloseOthers(null, retry.name, retry.params)}
         />
-        {kept ? (
-          <>
-            <View style={styles.gap} />
-            <Pressable onPress={() => readKept(kept)} style={styles.kept} accessibilityRole="button" testID="error-page-read-kept">
-              <AppText style={styles.keptText}>اقرأ آخر الأخبار المحفوظة</AppText>
-            </Pressable>
-          </>
-        ) : null}
+        {offerKept ? <KeptNewsOffer /> : null}
       </View>
     </View>
   );
@@ -88,16 +59,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   message: { fontSize: 20, color: greyColor, textAlign: 'center' },
   gap: { height: 10 },
-  kept: {
-    minWidth: 180,
-    minHeight: 35,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: appbarColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keptText: { color: appbarColor, fontSize: 14 },
 });

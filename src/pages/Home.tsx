@@ -18,13 +18,12 @@ import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
 import { preloadOnDemandScreens } from '../navigation/onDemandScreens';
-import { preloadSaveButton } from '../navigation/savedOnDemand';
 import { preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
 import { useKeptNewsInUse } from '../offline/offlineMode';
-import { OfflineBar, OfflineSectionView } from './widgets/offline/OfflineViews';
+import { OfflineBar, OfflineSectionView, preloadOfflineParts } from '../navigation/offlineOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -64,7 +63,7 @@ export function Home({ navigation, route }: Props) {
 
   // The parts loaded on demand come in while the shell is idle, so a first article or programmes
   // tap does not wait for them.
-  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadOnDemandScreens, preloadSaveButton), []);
+  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadOnDemandScreens, preloadOfflineParts), []);
 
   useFocusEffect(
     useCallback(() => {

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bannerUnitIds, settings } from '../config/settings';
-import { greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
+import { primaryColor, redColor, whiteColor } from '../globals/colors';
 import { WIDE_SCREEN } from '../globals/globals';
 import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
@@ -32,7 +32,7 @@ import { headingA11y } from '../theme/a11y';
 import { keep } from '../offline/keep';
 import { keptNewsInUse } from '../offline/offlineMode';
 import { withStore } from '../offline/storeAccess';
-import { SaveArticleButton } from '../navigation/savedOnDemand';
+import { NotKept, SaveArticleButton } from '../navigation/offlineOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
@@ -286,20 +286,10 @@ export function ItemContent({ navigation, route }: Props) {
   );
 }
 
-/** Offline, in place of a body the device does not hold. */
-function NotKept() {
-  return (
-    <AppText style={styles.notKept} testID="item-not-kept">
-      هذا المقال غير محفوظ على الجهاز، ولا يمكن قراءته دون اتصال.
-    </AppText>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   barStart: { flexDirection: 'row', alignSelf: 'stretch' },
   notKeptPage: { flex: 1, justifyContent: 'center', padding: 16 },
-  notKept: { fontSize: 16, color: greyColor, textAlign: 'center', paddingVertical: 16 },
   scroll: { flex: 1 },
   column: { paddingHorizontal: INSET, alignItems: 'stretch' },
   categoryRow: { flexDirection: 'row', alignItems: 'center' },

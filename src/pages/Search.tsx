@@ -28,7 +28,7 @@ import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
 import { useKeptNewsInUse } from '../offline/offlineMode';
-import { OfflineSectionView } from './widgets/offline/OfflineViews';
+import { OfflineSectionView } from '../navigation/offlineOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 

@@ -1,17 +1,53 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { greyShades, whiteColor } from '../../../globals/colors';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { appbarColor, greyColor, greyShades, whiteColor } from '../../../globals/colors';
 import { tr } from '../../../i18n/i18n';
-import { leaveOfflineReading } from '../../../offline/offlineMode';
+import { backToStart, readKeptNewsOffline } from '../../../offline/offlineMode';
+import type { KeptNews } from '../../../offline/storeKit';
+import { withStore } from '../../../offline/storeAccess';
 import { nextScreenCloseOthers } from '../../../screens/nextScreens';
+import { useRead } from '../../../state/StateHolders';
 import { AppText } from '../../../theme/BodyText';
+import { CategoryViewModel } from '../../../view-model/CategoryViewModel';
 import { convertDateString } from '../DateFormat';
 import { ErrorWidgetDisplay } from '../ErrorWidgetDisplay';
 
-/** Back to the normal start from the kept news: a new splash, which asks the network again. */
-export function backToStart(): void {
-  leaveOfflineReading();
-  nextScreenCloseOthers(null, 'IntroPage');
+export const READ_KEPT_LABEL = 'اقرأ آخر الأخبار المحفوظة';
+
+/** The error screen's offer of the news kept on the device; nothing when the device holds none. */
+export function KeptNewsOffer() {
+  const categories = useRead(CategoryViewModel);
+  const [kept, setKept] = useState<KeptNews | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void withStore((store, kit) => kit.readKeptNews(store), null).then((news) => alive && setKept(news));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!kept) return null;
+  const readKept = () => {
+    categories.takeKeptCategories(kept.categories);
+    readKeptNewsOffline(kept);
+    nextScreenCloseOthers(null, 'Home');
+  };
+  return (
+    <>
+      <View style={styles.gap} />
+      <Pressable onPress={readKept} style={styles.offer} accessibilityRole="button" testID="error-page-read-kept">
+        <AppText style={styles.offerText}>{READ_KEPT_LABEL}</AppText>
+      </Pressable>
+    </>
+  );
+}
+
+/** Offline, in place of a body the device does not hold. */
+export function NotKept() {
+  return (
+    <AppText style={styles.notKept} testID="item-not-kept">
+      هذا المقال غير محفوظ على الجهاز، ولا يمكن قراءته دون اتصال.
+    </AppText>
+  );
 }
 
 /** Over the kept news: they are not current, and since when they are kept. */
@@ -37,5 +73,20 @@ export function OfflineSectionView() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: greyShades[700], paddingVertical: 4, paddingHorizontal: 12, alignItems: 'center' },
   barText: { color: whiteColor, fontSize: 14, textAlign: 'center' },
-  section: { flex: 1, justifyContent: 'center' },
+  // The error view is as tall as the screen: centred in the section, it must not cover the bottom bar.
+  section: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  gap: { height: 10 },
+  offer: {
+    minWidth: 180,
+    minHeight: 35,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: appbarColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  offerText: { color: appbarColor, fontSize: 14 },
+  notKept: { fontSize: 16, color: greyColor, textAlign: 'center', paddingVertical: 16 },
 });
