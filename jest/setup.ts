@@ -115,6 +115,5 @@ beforeAll(async () => {
 
 // No offline store unless a test hands one in: expo-sqlite's native module is not there.
 beforeEach(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../src/offline/storeAccess').setStoreForTests(null);
 });
