@@ -16,11 +16,10 @@ import { createAppRegistry } from '../state/appStateHolders';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { betterSqliteDriver } from './betterSqliteDriver';
-import { flushKept } from './keep';
 import { keptNewsInUse, leaveOfflineReading, readKeptNewsOffline } from './offlineMode';
 import type { OfflineStore } from './OfflineStore';
 import { SqliteStore } from './SqliteStore';
-import { setStoreForTests, withStore } from './storeAccess';
+import { flushKept, setStoreForTests, withStore } from './storeAccess';
 import { readKeptNews } from './storeKit';
 
 const server = withTestServer(() => undefined);
@@ -95,7 +94,7 @@ test('a failing store is logged and answers as if there were none', async () => 
   setStoreForTests(failing);
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await readOnline();
-  expect(await withStore((s) => s.savedArticles(), 'none')).toBe('none');
+  expect(await withStore<unknown>((s) => s.savedArticles(), 'none')).toBe('none');
   expect(debug).toHaveBeenCalledWith(expect.stringContaining('database or disk is full'));
   debug.mockRestore();
 });

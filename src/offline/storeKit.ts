@@ -5,7 +5,7 @@ import { CategoryModel } from '../model/CategoryModel';
 import type { JsonMap } from '../model/jsonReader';
 import { openStore } from './openStore';
 import { keyOfCategory as categoryKey } from './offlineMode';
-import type { KeepItem } from './keep';
+import type { KeepItem } from './storeAccess';
 import type { OfflineStore } from './OfflineStore';
 
 export { openStore };

@@ -11,7 +11,7 @@ import { AppText } from '../theme/BodyText';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { RetryButton } from './widgets/ErrorWidgetDisplay';
 import { headingA11y } from '../theme/a11y';
-import { KeptNewsOffer } from '../navigation/offlineOnDemand';
+import { OfflinePart } from '../navigation/offlineOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ErrorPage'>;
 
@@ -46,7 +46,7 @@ export function ErrorPageView({ retry, message, showLogo, offerKept }: RootStack
           testID="error-page-retry"
           onPress={() => nextScreenCloseOthers(null, retry.name, retry.params)}
         />
-        {offerKept ? <KeptNewsOffer /> : null}
+        {offerKept ? <OfflinePart part="KeptNewsOffer" /> : null}
       </View>
     </View>
   );

@@ -23,7 +23,7 @@ import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDema
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
 import { useKeptNewsInUse } from '../offline/offlineMode';
-import { OfflineBar, OfflineSectionView, preloadOfflineParts } from '../navigation/offlineOnDemand';
+import { OfflinePart, preloadOfflineParts } from '../navigation/offlineOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -93,11 +93,11 @@ export function Home({ navigation, route }: Props) {
           </Pressable>
         }
       />
-      {kept ? <OfflineBar keptAt={kept.keptAt} /> : null}
+      {kept ? <OfflinePart part="OfflineBar" keptAt={kept.keptAt} /> : null}
       <View style={styles.body} testID={`home-section-${selectedIndex}`}>
         {/* A section that fails to draw leaves the bar and the tabs working; another tab starts afresh. */}
         <RenderFaultBoundary resetKey={selectedIndex} fallback={(retry) => <RenderFaultView onRetry={retry} />}>
-          {kept && selectedIndex !== 0 ? <OfflineSectionView /> : <Section />}
+          {kept && selectedIndex !== 0 ? <OfflinePart part="OfflineSectionView" /> : <Section />}
         </RenderFaultBoundary>
       </View>
       <View

@@ -29,10 +29,9 @@ import { PDFWidget } from './widgets/PdfWidget';
 import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
-import { keep } from '../offline/keep';
 import { keptNewsInUse } from '../offline/offlineMode';
-import { withStore } from '../offline/storeAccess';
-import { NotKept, SaveArticleButton } from '../navigation/offlineOnDemand';
+import { keep, withStore } from '../offline/storeAccess';
+import { OfflinePart } from '../navigation/offlineOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
@@ -186,14 +185,14 @@ export function ItemContent({ navigation, route }: Props) {
                 <MaterialIcons name="share" size={25} color={whiteColor} />
               </View>
             </BarButton>
-            <SaveArticleButton article={article} body={body} />
+            <OfflinePart part="SaveArticleButton" article={article} body={body} />
           </View>
         }
         end={<BackChevron onPress={_close} testID="item-back" />}
       />
       {!article && notKept ? (
         <View style={styles.notKeptPage}>
-          <NotKept />
+          <OfflinePart part="NotKept" />
         </View>
       ) : !article ? (
         <LoadingPage />
@@ -251,7 +250,7 @@ export function ItemContent({ navigation, route }: Props) {
           </View>
           <View style={{ height: 40 }} />
           {body !== null ? <HtmlBody html={body} fontSize={textSize} width={contentWidth} testID="item-body" /> : null}
-          {notKept ? <NotKept /> : null}
+          {notKept ? <OfflinePart part="NotKept" /> : null}
           <View style={{ height: 20 }} />
           {attachments.map((pdf, i) => (
             <View key={`${pdf.id ?? 'x'}-${i}`} style={styles.pdfRow} testID={`item-pdf-${i}`}>

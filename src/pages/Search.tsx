@@ -28,7 +28,7 @@ import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
 import { useKeptNewsInUse } from '../offline/offlineMode';
-import { OfflineSectionView } from '../navigation/offlineOnDemand';
+import { OfflinePart } from '../navigation/offlineOnDemand';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
@@ -163,7 +163,7 @@ export function Search({ navigation }: Props) {
     return (
       <View style={styles.page} testID="search">
         {appBar}
-        <OfflineSectionView />
+        <OfflinePart part="OfflineSectionView" />
       </View>
     );
   }

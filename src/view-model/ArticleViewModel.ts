@@ -3,7 +3,7 @@ import { transportFailureAsError as guarded } from '../dio/failureModes';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ArticleRepository } from '../model/repository/ArticleRepository';
 import { ArticleService } from '../model/services/ArticleService';
-import { keep } from '../offline/keep';
+import { keep } from '../offline/storeAccess';
 import { keptNewsInUse, keyOfCategory } from '../offline/offlineMode';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 

@@ -4,7 +4,7 @@ import { ServiceFailure, TransportFailureText, transportFailureAsError } from '.
 import type { CategoryModel } from '../model/CategoryModel';
 import { CategoryRepository } from '../model/repository/CategoryRepository';
 import { CategoryService } from '../model/services/CategoryService';
-import { keep } from '../offline/keep';
+import { keep } from '../offline/storeAccess';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** The news categories, loaded at start-up and read by the news home and the topics screen. */
