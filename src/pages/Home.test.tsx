@@ -136,3 +136,34 @@ describe('the shell layout', () => {
     }
   });
 });
+
+describe('while the kept news are read', () => {
+  const offline = () => require('../offline/offlineMode') as typeof import('../offline/offlineMode');
+  const IntroStub = () => null;
+  afterEach(() => offline().leaveOfflineReading());
+
+  it('shows the offline bar with the time kept; the other sections show the error view, whose retry starts over', async () => {
+    const keptAt = new Date();
+    keptAt.setHours(9, 5, 0, 0);
+    offline().readKeptNewsOffline({ keptAt: keptAt.getTime(), categories: [], pages: new Map(), main: new Map(), breaking: [] });
+    await render(
+      <StateHoldersProvider registry={createAppRegistry()}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="IntroPage" component={IntroStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StateHoldersProvider>,
+    );
+    expect(await screen.findByTestId('offline-bar-text')).toHaveTextContent('غير متصل - آخر تحديث 09:05');
+    expect(screen.queryByTestId('offline-section')).toBeNull();
+    for (const tab of [1, 2, 3]) {
+      await fireEvent.press(screen.getByTestId(`bottom-tab-${tab}`));
+      expect(await screen.findByTestId('offline-section')).toBeTruthy();
+    }
+    await fireEvent.press(within(screen.getByTestId('offline-section')).getByTestId('retry-button'));
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['IntroPage']);
+    expect(offline().keptNewsInUse()).toBeNull();
+  });
+});
