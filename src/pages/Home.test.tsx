@@ -6,6 +6,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { appbarColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
+import { keptNewsInUse, leaveOfflineReading, readKeptNewsOffline } from '../offline/offlineMode';
 import { Home } from './Home';
 import { Search } from './Search';
 import { navigatorKey } from '../screens/nextScreens';
@@ -138,14 +139,13 @@ describe('the shell layout', () => {
 });
 
 describe('while the kept news are read', () => {
-  const offline = () => require('../offline/offlineMode') as typeof import('../offline/offlineMode');
   const IntroStub = () => null;
-  afterEach(() => offline().leaveOfflineReading());
+  afterEach(() => leaveOfflineReading());
 
   it('shows the offline bar with the time kept; the other sections show the error view, whose retry starts over', async () => {
     const keptAt = new Date();
     keptAt.setHours(9, 5, 0, 0);
-    offline().readKeptNewsOffline({ keptAt: keptAt.getTime(), categories: [], pages: new Map(), main: new Map(), breaking: [] });
+    readKeptNewsOffline({ keptAt: keptAt.getTime(), categories: [], pages: new Map(), main: new Map(), breaking: [] });
     await render(
       <StateHoldersProvider registry={createAppRegistry()}>
         <NavigationContainer ref={navigatorKey}>
@@ -164,6 +164,6 @@ describe('while the kept news are read', () => {
     }
     await fireEvent.press(within(screen.getByTestId('offline-section')).getByTestId('retry-button'));
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['IntroPage']);
-    expect(offline().keptNewsInUse()).toBeNull();
+    expect(keptNewsInUse()).toBeNull();
   });
 });
