@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { greyColor, redColor, whiteColor } from '../globals/colors';
 import { useMounted } from '../hooks/useLoad';
 import type { RootStackParamList } from '../navigation/routes';
 import type { KeptRecord } from '../offline/storeKit';
@@ -12,6 +11,7 @@ import { nextScreen } from '../screens/nextScreens';
 import { MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
 import { headingA11y } from '../theme/a11y';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { ArticleTile } from './widgets/article/ArticleTile';
 import { UNSAVE_LABEL } from './widgets/article/SaveArticleButton';
 import { LoadingPage } from './widgets/LoadingPage';
@@ -23,6 +23,8 @@ export const SAVED_TITLE = 'المقالات المحفوظة';
 
 /** The articles the reader saved, newest saved first; each opens from its copy on the device. */
 export function SavedArticles({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [saved, setSaved] = useState<KeptRecord[] | null>(null);
@@ -63,12 +65,12 @@ export function SavedArticles({ navigation }: Props) {
           accessibilityLabel={`${UNSAVE_LABEL}: ${item.article.title ?? ''}`}
           testID={`saved-article-${index}-remove`}
         >
-          <MaterialIcons name="close" size={18} color={redColor} />
+          <MaterialIcons name="close" size={18} color={c.danger} />
           <AppText style={styles.removeText}>{UNSAVE_LABEL}</AppText>
         </Pressable>
       </View>
     ),
-    [navigation, remove],
+    [navigation, remove, c, styles],
   );
 
   let content: React.ReactNode;
@@ -76,7 +78,7 @@ export function SavedArticles({ navigation }: Props) {
   else if (saved.length === 0) {
     content = (
       <View style={styles.empty} testID="saved-articles-empty">
-        <MaterialIcons name="bookmark-border" size={80} color={greyColor} />
+        <MaterialIcons name="bookmark-border" size={80} color={c.textMuted} />
         <AppText style={styles.emptyText}>لا مقالات محفوظة بعد. احفظ مقالًا من شريط المقال لتقرأه لاحقًا، ولو دون اتصال.</AppText>
       </View>
     );
@@ -108,11 +110,13 @@ export function SavedArticles({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: { color: whiteColor, fontSize: 20 },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { color: c.onBar, fontSize: 20 },
   remove: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, paddingHorizontal: 16, paddingVertical: 6, minHeight: 44 },
-  removeText: { color: redColor, fontSize: 14 },
+  removeText: { color: c.danger, fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
-  emptyText: { fontSize: 16, color: greyColor, textAlign: 'center' },
-});
+  emptyText: { fontSize: 16, color: c.textMuted, textAlign: 'center' },
+  }),
+);

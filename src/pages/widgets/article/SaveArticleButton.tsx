@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { whiteColor } from '../../../globals/colors';
 import type { ArticleModel } from '../../../model/ArticleModel';
 import { withStore } from '../../../offline/storeAccess';
 import { MaterialIcons } from '../../../theme/AppIcons';
+import { usePalette } from '../../../theme/appearance';
 import { BarButton } from '../ScreenAppBar';
 
 export const SAVE_LABEL = 'حفظ المقال';
@@ -17,6 +17,7 @@ export interface SaveArticleButtonProps {
 
 /** Saves the article on the device for reading later, or removes it from the saved ones. */
 export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
+  const c = usePalette();
   const id = article?.id ?? null;
   // Unknown until the store has answered; the button waits for it.
   const [saved, setSaved] = useState<boolean | null>(null);
@@ -49,7 +50,7 @@ export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
   const state = Platform.OS === 'web' ? { 'aria-pressed': saved === true } : { accessibilityState: { checked: saved === true, disabled: saved === null } };
   return (
     <BarButton onPress={() => void toggle()} label={label} testID="item-save" {...state}>
-      <MaterialIcons name={saved ? 'bookmark' : 'bookmark-border'} size={25} color={whiteColor} />
+      <MaterialIcons name={saved ? 'bookmark' : 'bookmark-border'} size={25} color={c.onBar} />
     </BarButton>
   );
 }

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appbarColor, greyColor, greyShades, whiteColor } from '../../../globals/colors';
 import { tr } from '../../../i18n/i18n';
 import { backToStart, readKeptNewsOffline } from '../../../offline/offlineMode';
 import type { KeptNews } from '../../../offline/storeKit';
 import { withStore } from '../../../offline/storeAccess';
 import { nextScreenCloseOthers } from '../../../screens/nextScreens';
 import { useRead } from '../../../state/StateHolders';
+import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
 import { CategoryViewModel } from '../../../view-model/CategoryViewModel';
 import { convertDateString } from '../DateFormat';
@@ -16,6 +16,7 @@ export const READ_KEPT_LABEL = 'اقرأ آخر الأخبار المحفوظة'
 
 /** The error screen's offer of the news kept on the device; nothing when the device holds none. */
 export function KeptNewsOffer() {
+  const styles = useStyles();
   const categories = useRead(CategoryViewModel);
   const [kept, setKept] = useState<KeptNews | null>(null);
   useEffect(() => {
@@ -43,6 +44,7 @@ export function KeptNewsOffer() {
 
 /** Offline, in place of a body the device does not hold. */
 export function NotKept() {
+  const styles = useStyles();
   return (
     <AppText style={styles.notKept} testID="item-not-kept">
       هذا المقال غير محفوظ على الجهاز، ولا يمكن قراءته دون اتصال.
@@ -52,6 +54,7 @@ export function NotKept() {
 
 /** Over the kept news: they are not current, and since when they are kept. */
 export function OfflineBar({ keptAt }: { keptAt: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="offline-bar" accessibilityRole="alert">
       <AppText style={styles.barText} testID="offline-bar-text">
@@ -63,6 +66,7 @@ export function OfflineBar({ keptAt }: { keptAt: number }) {
 
 /** What a section that needs the network shows while the kept news are read. */
 export function OfflineSectionView() {
+  const styles = useStyles();
   return (
     <View style={styles.section} testID="offline-section">
       <ErrorWidgetDisplay text={tr('Internet connection Error')} textSize={18} icon="alert-outline" iconSize={140} showRetry onRetry={backToStart} />
@@ -70,9 +74,10 @@ export function OfflineSectionView() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: greyShades[700], paddingVertical: 4, paddingHorizontal: 12, alignItems: 'center' },
-  barText: { color: whiteColor, fontSize: 14, textAlign: 'center' },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  bar: { backgroundColor: c.neutralFill, paddingVertical: 4, paddingHorizontal: 12, alignItems: 'center' },
+  barText: { color: c.onBar, fontSize: 14, textAlign: 'center' },
   // The error view is as tall as the screen: centred in the section, it must not cover the bottom bar.
   section: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   gap: { height: 10 },
@@ -83,10 +88,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: appbarColor,
+    borderColor: c.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  offerText: { color: appbarColor, fontSize: 14 },
-  notKept: { fontSize: 16, color: greyColor, textAlign: 'center', paddingVertical: 16 },
-});
+  offerText: { color: c.text, fontSize: 14 },
+  notKept: { fontSize: 16, color: c.textMuted, textAlign: 'center', paddingVertical: 16 },
+  }),
+);
