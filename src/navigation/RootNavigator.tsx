@@ -11,10 +11,8 @@ import { ProgramsCategory } from '../pages/ProgramsCategory';
 import { Schedule } from '../pages/Schedule';
 import { Search } from '../pages/Search';
 import { withRenderFaultBoundary } from '../pages/widgets/RenderFault';
-import { WhoWeAre } from '../pages/WhoWeAre';
-import { ContactUs, EmailPage, Login, NewPassword, Notifications, Registration, Satellite, Settings, StreamVideo, VerifyOTPScreen } from './onDemandScreens';
+import { ContactUs, EmailPage, Login, NewPassword, Notifications, Registration, SavedArticles, Satellite, Settings, StreamVideo, VerifyOTPScreen, WhoWeAre } from './onDemandScreens';
 import type { RootStackParamList, RouteName } from './routes';
-import { SavedArticles } from './offlineOnDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,7 +7,6 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { settings } from '../config/settings';
-import { ABOUT_TEXT, TERMS_TEXT } from '../pages/whoWeAreTexts';
 import { navigatorKey } from '../screens/nextScreens';
 import type { RootStackParamList, RouteName, ScreenTarget } from './routes';
 
@@ -120,10 +119,10 @@ const CODECS: { [R in RouteName]: Codec<R> } = {
   Satellite: plain('Satellite'),
   ContactUs: plain('ContactUs'),
   WhoWeAre: {
-    toPath: (p) => ({ page: p.text === TERMS_TEXT ? 'terms' : 'about' }),
+    toPath: (p) => ({ page: p.page }),
     fromPath: (p) =>
       p.page === 'terms' || p.page === 'about'
-        ? { name: 'WhoWeAre', params: { text: p.page === 'terms' ? TERMS_TEXT : ABOUT_TEXT } }
+        ? { name: 'WhoWeAre', params: { page: p.page } }
         : null,
   },
   Notifications: plain('Notifications'),

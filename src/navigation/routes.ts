@@ -24,7 +24,8 @@ export type RootStackParamList = {
   Settings: undefined;
   Satellite: undefined;
   ContactUs: undefined;
-  WhoWeAre: { text: string };
+  // The about or the terms page; its text travels with the screen's code, not in the first page's.
+  WhoWeAre: { page: 'about' | 'terms' };
   Notifications: undefined;
   ErrorPage: { retry: ScreenTarget; message?: string; showLogo?: boolean; offerKept?: boolean };
   SavedArticles: undefined;

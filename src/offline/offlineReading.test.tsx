@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { articleJson, articlesJson, CATEGORIES_JSON } from '../../jest/fixtures/newsFixtures';
 import { refusedBaseUrl, withTestServer } from '../../jest/fixtures/servers';
 import { setDioDefaultsForTests } from '../dio/DioClient';
+import { orError } from '../dio/failureModes';
 import { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { ErrorPage } from '../pages/ErrorPage';
@@ -16,11 +17,10 @@ import { createAppRegistry } from '../state/appStateHolders';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { betterSqliteDriver } from './betterSqliteDriver';
-import { keptNewsInUse, leaveOfflineReading, readKeptNewsOffline } from './offlineMode';
+import { flushKept, keptNewsInUse, readKeptNewsOffline } from './offline';
 import type { OfflineStore } from './OfflineStore';
 import { SqliteStore } from './SqliteStore';
-import { flushKept, setStoreForTests, withStore } from './storeAccess';
-import { readKeptNews } from './storeKit';
+import { readKeptNews, setStoreForTests, withStore } from './storeKit';
 
 const server = withTestServer(() => undefined);
 
@@ -29,7 +29,15 @@ beforeEach(async () => {
   store = await SqliteStore.open(betterSqliteDriver());
   setStoreForTests(store);
 });
-afterEach(() => leaveOfflineReading());
+afterEach(() => readKeptNewsOffline(null));
+
+/** A store whose every call fails with `message`. */
+function failingStore(message: string): OfflineStore {
+  return new Proxy({} as OfflineStore, {
+    // Not a promise itself: only its calls fail.
+    get: (_target, key) => (key === 'then' ? undefined : () => Promise.reject(new Error(message))),
+  });
+}
 
 /** Answers each path with its body, like the backend would. */
 function backend(bodies: Record<string, unknown>) {
@@ -74,9 +82,9 @@ test('the answers are kept as they arrive, and the news calls answer from them o
   }
   expect(((await vm.getMain(null)) as ArticleModel[]).map((a) => a.id)).toEqual([10, 11]);
   expect(((await vm.getBreakingNews()) as ArticleModel[]).map((a) => a.id)).toEqual([20]);
-  for (const call of [() => vm.getRelatedNews(1), () => vm.getMostRead(), () => vm.getDescriptionPerId(1), () => vm.getArticleById(1)]) {
-    expect(await call()).toBe('error');
-  }
+  // Not kept: no answer, as after a failure (which the screens take for no data).
+  const notKept: (() => Promise<unknown>)[] = [() => vm.getRelatedNews(1), () => vm.getMostRead(), () => vm.getDescriptionPerId(1), () => vm.getArticleById(1)];
+  for (const call of notKept) expect(await orError(call())).toBe('error');
   expect(server.seen.length).toBe(requests);
 });
 
@@ -88,10 +96,7 @@ test('no kept news without a kept page', async () => {
 });
 
 test('a failing store is logged and answers as if there were none', async () => {
-  const failing = new Proxy({} as OfflineStore, {
-    get: () => () => Promise.reject(new Error('database or disk is full')),
-  });
-  setStoreForTests(failing);
+  setStoreForTests(failingStore('database or disk is full'));
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await readOnline();
   expect(await withStore<unknown>((s) => s.savedArticles(), 'none')).toBe('none');
@@ -173,7 +178,7 @@ describe('the save control', () => {
   });
 
   test('goes back when the store cannot keep it', async () => {
-    setStoreForTests(new Proxy({} as OfflineStore, { get: () => () => Promise.reject(new Error('disk full')) }));
+    setStoreForTests(failingStore('disk full'));
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await render(<SaveArticleButton article={article} body={null} />);
     await fireEvent.press(await screen.findByLabelText('حفظ المقال'));

@@ -36,7 +36,7 @@ import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
 import { PullToRefresh } from './widgets/PullToRefresh';
 import { loadingA11y } from '../theme/a11y';
-import { backToStart, keptNewsInUse } from '../offline/offlineMode';
+import { backToStart, keptNewsInUse } from '../offline/offline';
 
 // The first unit is the banner under the slider, the second the one pinned to the bottom.
 export const [SLIDER_BANNER_UNIT, BOTTOM_BANNER_UNIT] = bannerUnitIds(Platform.OS);

@@ -6,7 +6,8 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { appbarColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
-import { keptNewsInUse, leaveOfflineReading, readKeptNewsOffline } from '../offline/offlineMode';
+import { keptNewsInUse, readKeptNewsOffline } from '../offline/offline';
+import type { KeptNews } from '../offline/storeKit';
 import { Home } from './Home';
 import { Search } from './Search';
 import { navigatorKey } from '../screens/nextScreens';
@@ -140,12 +141,13 @@ describe('the shell layout', () => {
 
 describe('while the kept news are read', () => {
   const IntroStub = () => null;
-  afterEach(() => leaveOfflineReading());
+  afterEach(() => readKeptNewsOffline(null));
 
   it('shows the offline bar with the time kept; the other sections show the error view, whose retry starts over', async () => {
     const keptAt = new Date();
     keptAt.setHours(9, 5, 0, 0);
-    readKeptNewsOffline({ keptAt: keptAt.getTime(), categories: [], pages: new Map(), main: new Map(), breaking: [] });
+    // The shell reads only when the news were kept; the sections are stand-ins here.
+    readKeptNewsOffline({ keptAt: keptAt.getTime() } as KeptNews);
     await render(
       <StateHoldersProvider registry={createAppRegistry()}>
         <NavigationContainer ref={navigatorKey}>

@@ -17,13 +17,12 @@ import { preloadHtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
-import { preloadOnDemandScreens } from '../navigation/onDemandScreens';
+import { OfflinePart, preloadOnDemandScreens } from '../navigation/onDemandScreens';
 import { preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
-import { useKeptNewsInUse } from '../offline/offlineMode';
-import { OfflinePart, preloadOfflineParts } from '../navigation/offlineOnDemand';
+import { keptNewsInUse } from '../offline/offline';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -55,7 +54,7 @@ export function Home({ navigation, route }: Props) {
   // Built and laid out under the splash at start-up: neither drawn nor read out until it shows.
   const covered = !useIsFocused();
   // Reading the kept news for want of a network: only the news section has something to show.
-  const kept = useKeptNewsInUse();
+  const kept = useState(keptNewsInUse)[0];
 
   // The starting tab is read by the first build only; from then on the param follows the selected
   // tab, so that the address names the section and a reload keeps it.
@@ -65,7 +64,7 @@ export function Home({ navigation, route }: Props) {
 
   // The parts loaded on demand come in while the shell is idle, so a first article or programmes
   // tap does not wait for them.
-  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadOnDemandScreens, preloadOfflineParts), []);
+  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadOnDemandScreens), []);
 
   useFocusEffect(
     useCallback(() => {

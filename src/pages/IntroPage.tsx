@@ -22,7 +22,7 @@ import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import { DialogFrame } from './widgets/DialogFrame';
 import { headingA11y } from '../theme/a11y';
-import { leaveOfflineReading } from '../offline/offlineMode';
+import { readKeptNewsOffline } from '../offline/offline';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
@@ -66,7 +66,7 @@ export function IntroPage({ navigation, route }: Props) {
 
     const launch = async () => {
       // A new start reads the network again, not the kept news.
-      leaveOfflineReading();
+      readKeptNewsOffline(null);
       const outcome = await takeLaunch({ categories, auth, programs }, navigation, () => alive);
       if (!alive || outcome === 'abandoned') return;
       if (outcome === 'update') {

@@ -427,14 +427,14 @@ describe('the copy on the device', () => {
     const { SqliteStore } = require('../offline/SqliteStore');
     const { betterSqliteDriver } = require('../offline/betterSqliteDriver');
     store = await SqliteStore.open(betterSqliteDriver());
-    require('../offline/storeAccess').setStoreForTests(store);
+    require('../offline/storeKit').setStoreForTests(store);
   });
-  afterEach(() => require('../offline/offlineMode').leaveOfflineReading());
+  afterEach(() => require('../offline/offline').readKeptNewsOffline(null));
 
   test('an opened article is kept with its body as it arrived', async () => {
     await open({ article: record(12) }, true);
     await screen.findByText('نص الخبر 12');
-    await act(() => require('../offline/storeAccess').flushKept());
+    await act(() => require('../offline/offline').flushKept());
     expect(await store.readArticle(12)).toMatchObject({ article: { id: 12, teaserTitle: 'عنوان تمهيدي 12' }, body: '<p>نص الخبر 12</p>', savedAt: null });
   });
 
@@ -448,8 +448,9 @@ describe('the copy on the device', () => {
 
   test('offline, an article without a kept body says so; one opened by its id shows its kept record', async () => {
     await store.keepArticle(articleJson(13), '<p>نص محفوظ 13</p>', Date.now());
-    const { readKeptNewsOffline } = require('../offline/offlineMode');
-    readKeptNewsOffline({ keptAt: Date.now(), categories: [], pages: new Map(), main: new Map(), breaking: [] });
+    await store.keepAnswer('categories', [{ id: 5, name: 'محليات', topic: 'local' }], Date.now());
+    await store.keepAnswer('page:all', [articleJson(12)], Date.now());
+    require('../offline/offline').readKeptNewsOffline(await require('../offline/storeKit').readKeptNews(store));
     await open({ article: record(12) }, true);
     expect(await screen.findByTestId('item-not-kept')).toHaveTextContent(/غير محفوظ/);
     await act(async () => navigatorKey.goBack());

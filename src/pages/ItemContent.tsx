@@ -29,9 +29,8 @@ import { PDFWidget } from './widgets/PdfWidget';
 import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
-import { keptNewsInUse } from '../offline/offlineMode';
-import { keep, withStore } from '../offline/storeAccess';
-import { OfflinePart } from '../navigation/offlineOnDemand';
+import { keepArticle, keptArticle, keptNewsInUse } from '../offline/offline';
+import { OfflinePart } from '../navigation/onDemandScreens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
@@ -102,7 +101,7 @@ export function ItemContent({ navigation, route }: Props) {
     if (id === null || id === undefined) return;
     // Offline, and for a saved article, the copy on the device comes first.
     const offline = keptNewsInUse() !== null;
-    const copy = offline || fromSaved ? await withStore((store, kit) => kit.readKeptArticle(store, id), null) : null;
+    const copy = offline || fromSaved ? await keptArticle(id) : null;
     if (!mounted()) return;
     if (!shown && copy) {
       shown = copy.article;
@@ -127,7 +126,7 @@ export function ItemContent({ navigation, route }: Props) {
     const html = await answerOf(() => articleViewModel.getDescriptionPerId(id));
     if (!mounted() || html === null) return;
     setBody(html);
-    keep.article(shown, html ?? '');
+    keepArticle(shown, html);
     // The record and id are fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

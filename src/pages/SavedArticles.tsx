@@ -5,8 +5,8 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../hooks/useLoad';
 import type { RootStackParamList } from '../navigation/routes';
+import { storeKit } from '../offline/offline';
 import type { KeptRecord } from '../offline/storeKit';
-import { withStore } from '../offline/storeAccess';
 import { nextScreen } from '../screens/nextScreens';
 import { MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
@@ -30,7 +30,8 @@ export function SavedArticles({ navigation }: Props) {
   const [saved, setSaved] = useState<KeptRecord[] | null>(null);
 
   const load = useCallback(async () => {
-    const list = await withStore((store, kit) => kit.readSaved(store), []);
+    const kit = await storeKit();
+    const list = await kit.withStore(kit.readSaved, []);
     if (mounted()) setSaved(list);
   }, [mounted]);
 
@@ -44,7 +45,8 @@ export function SavedArticles({ navigation }: Props) {
   const remove = useCallback(
     async (id: number | null) => {
       if (id === null) return;
-      await withStore((store) => store.unsaveArticle(id), undefined);
+      const kit = await storeKit();
+      await kit.withStore((store) => store.unsaveArticle(id), undefined);
       await load();
     },
     [load],

@@ -27,8 +27,8 @@ import { LogoTitle } from './widgets/AppBarWidget';
 import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
-import { useKeptNewsInUse } from '../offline/offlineMode';
-import { OfflinePart } from '../navigation/offlineOnDemand';
+import { keptNewsInUse } from '../offline/offline';
+import { OfflinePart } from '../navigation/onDemandScreens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
@@ -82,7 +82,7 @@ export function Search({ navigation }: Props) {
     [searchViewModel, mounted],
   );
   const paged = usePagedList(fetchPage, { start: false });
-  const kept = useKeptNewsInUse();
+  const kept = useState(keptNewsInUse)[0];
   const { startOver, clear } = paged;
 
   const _updateConnectionStatus = useCallback((kind: string) => {

@@ -3,13 +3,14 @@ import { transportFailureAsError as guarded } from '../dio/failureModes';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ArticleRepository } from '../model/repository/ArticleRepository';
 import { ArticleService } from '../model/services/ArticleService';
-import { keep } from '../offline/storeAccess';
-import { keptNewsInUse, keyOfCategory } from '../offline/offlineMode';
+import { keptNewsInUse } from '../offline/offline';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-/** A fresh client, service and repository for every operation. */
-function repository(): ArticleRepository {
-  return new ArticleRepository(new ArticleService(new DioClient()));
+export type ArticleSource = Omit<ArticleRepository, 'service'>;
+
+/** A fresh client, service and repository for every operation; the kept news instead while they are read. */
+function repository(): ArticleSource {
+  return keptNewsInUse()?.articles ?? new ArticleRepository(new ArticleService(new DioClient()));
 }
 
 /** Articles: pages of the news list, main, breaking, related and most-read news, one article. */
@@ -67,12 +68,8 @@ export class ArticleViewModel extends ChangeNotifier {
   async getMain(categoryId: number | null): Promise<ArticleModel[] | 'error'> {
     if (categoryId === null && this.prefetched.has('main')) return this.handOver('main', () => this.getMain(null));
     const generation = this.generation;
-    const kept = keptNewsInUse();
     return guarded(async () => {
-      const list = kept
-        ? (kept.main.get(keyOfCategory(categoryId)) ?? [])
-        : await repository().mainArticles('v1/article/main', { categoryId });
-      if (!kept) keep.main(categoryId, list);
+      const list = await repository().mainArticles('v1/article/main', { categoryId });
       if (generation !== this.generation) return list;
       this.mainList = list;
       this.notifyListeners();
@@ -82,10 +79,8 @@ export class ArticleViewModel extends ChangeNotifier {
 
   async getBreakingNews(): Promise<ArticleModel[] | 'error'> {
     if (this.prefetched.has('breaking')) return this.handOver('breaking', () => this.getBreakingNews());
-    const kept = keptNewsInUse();
     return guarded(async () => {
-      const list = kept ? kept.breaking : await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
-      if (!kept) keep.breaking(list);
+      const list = await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
       this.breakingList = list;
       this.notifyListeners();
       return list;
@@ -98,15 +93,13 @@ export class ArticleViewModel extends ChangeNotifier {
       return this.handOver('firstPage', () => this.getArticles(null, 1));
     }
     const generation = this.generation;
-    const kept = keptNewsInUse();
     return guarded(async () => {
-      // Offline only first pages are kept: the list ends there.
-      const list = kept
-        ? page === 1
-          ? (kept.pages.get(keyOfCategory(categoryId)) ?? [])
-          : []
-        : await repository().articlesPerPage('v1/article/mobile', { page, limit: 10, q: null, categoryId });
-      if (!kept && page === 1) keep.firstPage(categoryId, list);
+      const list = await repository().articlesPerPage('v1/article/mobile', {
+        page,
+        limit: 10,
+        q: null,
+        categoryId,
+      });
       this.pageList = list;
       if (generation === this.generation) this.articleList.push(...list);
       return 'success' as const;
@@ -115,14 +108,11 @@ export class ArticleViewModel extends ChangeNotifier {
 
   /** The article's HTML body, or null when the backend has none. */
   async getDescriptionPerId(id: number): Promise<string | null | 'error'> {
-    // Offline the article screen reads kept bodies from the store itself.
-    if (keptNewsInUse()) return 'error';
     return guarded(() => repository().getDescriptionById(`v2/article/details/${id}/mobile`, { id }));
   }
 
   /** Not kept; a transport failure is raised as its text form. */
   async getMostRead(): Promise<ArticleModel[] | 'error'> {
-    if (keptNewsInUse()) return 'error';
     return guarded(async () => {
       const list = await repository().mostReadArticles('v2/article/most-read/mobile', {
         page: 1,
@@ -135,7 +125,6 @@ export class ArticleViewModel extends ChangeNotifier {
   }
 
   async getRelatedNews(id: number): Promise<ArticleModel[] | 'error'> {
-    if (keptNewsInUse()) return 'error';
     return guarded(async () => {
       const list = await repository().relatedArticles(`v1/article/${id}/related/mobile`);
       this.relatedList = list;
@@ -145,7 +134,6 @@ export class ArticleViewModel extends ChangeNotifier {
   }
 
   async getArticleById(id: number): Promise<ArticleModel | 'error'> {
-    if (keptNewsInUse()) return 'error';
     return guarded(() => repository().articleById(`v2/article/details/${id}`, { id }));
   }
 }

@@ -4,7 +4,6 @@ import { ServiceFailure, TransportFailureText, transportFailureAsError } from '.
 import type { CategoryModel } from '../model/CategoryModel';
 import { CategoryRepository } from '../model/repository/CategoryRepository';
 import { CategoryService } from '../model/services/CategoryService';
-import { keep } from '../offline/storeAccess';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** The news categories, loaded at start-up and read by the news home and the topics screen. */
@@ -26,7 +25,6 @@ export class CategoryViewModel extends ChangeNotifier {
       try {
         const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
         this.categoryList = list;
-        keep.categories(list);
         return list;
       } catch (e) {
         // The service has shown the error screen for the first two; an unreadable body gets it here.

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import type { ArticleModel } from '../../../model/ArticleModel';
-import { withStore } from '../../../offline/storeAccess';
+import { storeKit } from '../../../offline/offline';
 import { MaterialIcons } from '../../../theme/AppIcons';
 import { usePalette } from '../../../theme/appearance';
 import { BarButton } from '../ScreenAppBar';
@@ -25,7 +25,7 @@ export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
   useEffect(() => {
     if (id === null) return undefined;
     let alive = true;
-    void withStore(async (store) => (await store.readArticle(id))?.savedAt != null, false).then((s) => alive && setSaved(s));
+    void storeKit().then((kit) => kit.withStore(async (store) => (await store.readArticle(id))?.savedAt != null, false)).then((s) => alive && setSaved(s));
     return () => {
       alive = false;
     };
@@ -35,7 +35,8 @@ export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
     if (article === null || id === null || saved === null) return;
     const next = !saved;
     setSaved(next);
-    const done = await withStore(async (store, kit) => {
+    const kit = await storeKit();
+    const done = await kit.withStore(async (store) => {
       if (next) await kit.saveArticle(store, article, body, Date.now());
       else await store.unsaveArticle(id);
       return true;

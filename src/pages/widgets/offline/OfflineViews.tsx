@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../i18n/i18n';
-import { backToStart, readKeptNewsOffline } from '../../../offline/offlineMode';
+import { backToStart, readKeptNewsOffline, storeKit } from '../../../offline/offline';
 import type { KeptNews } from '../../../offline/storeKit';
-import { withStore } from '../../../offline/storeAccess';
 import { nextScreenCloseOthers } from '../../../screens/nextScreens';
 import { useRead } from '../../../state/StateHolders';
 import { themedStyles } from '../../../theme/appearance';
@@ -21,7 +20,7 @@ export function KeptNewsOffer() {
   const [kept, setKept] = useState<KeptNews | null>(null);
   useEffect(() => {
     let alive = true;
-    void withStore((store, kit) => kit.readKeptNews(store), null).then((news) => alive && setKept(news));
+    void storeKit().then((kit) => kit.withStore(kit.readKeptNews, null)).then((news) => alive && setKept(news));
     return () => {
       alive = false;
     };
