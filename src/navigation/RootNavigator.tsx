@@ -16,6 +16,7 @@ import {
   ProgramEvent,
   ProgramsCategory,
   Registration,
+  SavedArticles,
   Satellite,
   Schedule,
   Search,
@@ -51,6 +52,7 @@ const SCREENS = {
   EmailPage: withRenderFaultBoundary(EmailPage),
   VerifyOTPScreen: withRenderFaultBoundary(VerifyOTPScreen),
   NewPassword: withRenderFaultBoundary(NewPassword),
+  SavedArticles: withRenderFaultBoundary(SavedArticles),
 };
 
 // The splash lies over the home shell while it is built. On the web a screen under another is laid
@@ -87,6 +89,7 @@ export function RootNavigator({ initialRouteName = INITIAL_ROUTE }: { initialRou
       <Stack.Screen name="EmailPage" component={SCREENS.EmailPage} />
       <Stack.Screen name="VerifyOTPScreen" component={SCREENS.VerifyOTPScreen} />
       <Stack.Screen name="NewPassword" component={SCREENS.NewPassword} />
+      <Stack.Screen name="SavedArticles" component={SCREENS.SavedArticles} />
     </Stack.Navigator>
   );
 }
