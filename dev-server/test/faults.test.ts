@@ -35,12 +35,15 @@ describe('injected answers', () => {
     assert.deepEqual(r.json, { not: 'a list' });
   });
 
-  it('answers a body that is not valid JSON', async () => {
-    await control(s, 'POST', '/faults', { route: 'GET /api/v1/category', malformed: true });
-    const r = await api(s, 'GET', 'v1/category');
-    assert.equal(r.status, 200);
-    assert.match(r.headers.get('content-type') ?? '', /application\/json/);
-    assert.throws(() => JSON.parse(r.text));
+  it('answers a body that is not valid JSON: cut off, or an HTML page', async () => {
+    for (const [fault, type] of [[{ malformed: true }, /application\/json/], [{ html: true }, /text\/html/]] as const) {
+      await control(s, 'POST', '/faults', { route: 'GET /api/v1/category', ...fault });
+      const r = await api(s, 'GET', 'v1/category');
+      assert.equal(r.status, 200);
+      assert.match(r.headers.get('content-type') ?? '', type);
+      assert.throws(() => JSON.parse(r.text));
+      await control(s, 'DELETE', '/faults');
+    }
   });
 
   it('matches by method and path prefix, or everything with "*"', async () => {

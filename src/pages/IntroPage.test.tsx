@@ -76,7 +76,7 @@ describe('category answers that cannot be used show the error screen, whose retr
   it.each([
     ['403', { status: 403, message: 'ممنوع' }, 'ممنوع'],
     ['500', { status: 500, body: {} }, tr('Unknown Error')],
-    ['unreadable', { malformed: true }, tr('Unknown Error')],
+    ['unreadable', { malformed: true }, tr('Something went wrong')],
     ['of another shape', { body: { categories: [] } }, tr('Unknown Error')],
   ])('%s', async (_, fault, message) => {
     await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/category', times: 1, ...fault });
