@@ -92,11 +92,12 @@ describe('category answers that cannot be used show the error screen, whose retr
 describe('topic subscriptions at start-up', () => {
   const TOPICS = ['politics', 'local', 'economy', 'sports', 'culture', 'technology', 'health', 'world'];
 
-  it('with nothing stored, every category is followed', async () => {
+  it('with nothing stored, the topics follow the switches the topics screen shows: "all" and every category on but health', async () => {
     await render(<Main />);
     await untilOnly('Home');
-    expect(calls(subscribeToTopic)).toEqual(TOPICS);
-    expect(unsubscribeFromTopic).not.toHaveBeenCalled();
+    // The backend sends health with "isSubscribed" false: its switch shows off.
+    expect(calls(subscribeToTopic)).toEqual(['all', ...TOPICS.filter((t) => t !== 'health')]);
+    expect(calls(unsubscribeFromTopic)).toEqual(['health']);
   });
 
   it('follow the stored choices; a missing flag counts as on; a new category is followed', async () => {
