@@ -17,6 +17,11 @@ export function setDioDefaultsForTests(options: DioClientOptions | null): void {
   defaults = { baseUrl: options?.baseUrl ?? apiBaseUrl, timeoutMs: options?.timeoutMs ?? TIMEOUT_MS };
 }
 
+/** The time-out of every request (30 s; shorter in tests). */
+export function requestTimeoutMs(): number {
+  return defaults.timeoutMs;
+}
+
 /**
  * Bodies are decoded as JSON; an empty body stays "". A body that is not JSON (a captive portal's
  * page, a proxy's error page, an answer cut off on the way) is no answer at all: the request fails

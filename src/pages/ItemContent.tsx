@@ -23,6 +23,7 @@ import { ArticleOthers } from './widgets/article/ArticleOthers';
 import { HtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { convertDateString } from './widgets/DateFormat';
 import { ImageNetwork } from './widgets/ImageNetwork';
+import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { LoadingPage } from './widgets/LoadingPage';
 import { pdfAddress } from '../functions/pdfAddress';
 import { PDFWidget } from './widgets/PdfWidget';
@@ -70,6 +71,8 @@ export function ItemContent({ navigation, route }: Props) {
   const [related, setRelated] = useState<ArticleModel[] | null>(null);
   const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
+  // Opened by id: the backend has no such article, or it could not be had.
+  const [missing, setMissing] = useState<'not found' | 'failed' | null>(null);
   const mounted = useMounted();
   const shareAnchor = useRef<View>(null);
 
@@ -95,8 +98,13 @@ export function ItemContent({ navigation, route }: Props) {
     const id = given ? given.id : givenId;
     if (id === null || id === undefined) return;
     if (!shown) {
-      shown = await answerOf(() => articleViewModel.getArticleById(id));
-      if (!mounted() || !shown) return;
+      const answer = await answerOf(() => articleViewModel.getArticleById(id));
+      if (!mounted()) return;
+      if (answer === null || answer === 'not found') {
+        setMissing(answer === null ? 'failed' : 'not found');
+        return;
+      }
+      shown = answer;
       setArticle(shown);
     }
     void getAllArticlesOther(id);
@@ -162,7 +170,17 @@ export function ItemContent({ navigation, route }: Props) {
         }
         end={<BackChevron onPress={_close} testID="item-back" />}
       />
-      {!article ? (
+      {missing === 'not found' ? (
+        <ErrorWidgetDisplay text={tr('This article does not exist')} textSize={20} icon="alert-outline" iconSize={140} showRetry={false} />
+      ) : missing === 'failed' ? (
+        <LoadFailedView
+          error={null}
+          onRetry={() => {
+            setMissing(null);
+            void getItemContent();
+          }}
+        />
+      ) : !article ? (
         <LoadingPage />
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="item-scroll">
