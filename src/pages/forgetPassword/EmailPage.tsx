@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { resetEmailRule } from '../../functions/accountRules';
 import { blackColor, whiteColor } from '../../globals/colors';
+import { useMounted } from '../../hooks/useLoad';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { nextScreen } from '../../screens/nextScreens';
@@ -20,6 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EmailPage'>;
 export function EmailPage({ navigation }: Props) {
   const t = useTr();
   const auth = useRead(AuthViewModel);
+  const mounted = useMounted();
   const [email, setEmail] = useState('');
   // The last check's message; null while valid or not checked yet.
   const [message, setMessage] = useState<string | null>(null);
@@ -38,7 +40,8 @@ export function EmailPage({ navigation }: Props) {
       // The error dialog has told the user; stay here.
       return;
     }
-    nextScreen(navigation, 'VerifyOTPScreen', { email });
+    // An answer that comes after the user went back moves nobody.
+    if (mounted()) nextScreen(navigation, 'VerifyOTPScreen', { email });
   };
 
   return (
