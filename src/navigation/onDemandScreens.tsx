@@ -20,7 +20,7 @@ function FailedScreen({ retry }: { retry: () => void }) {
   };
   return (
     <View style={styles.blank} testID="screen-load-failed">
-      <ScreenAppBar end={<BackChevron onPress={back} testID="screen-load-failed-back" />} />
+      <ScreenAppBar start={<View />} end={<BackChevron onPress={back} testID="screen-load-failed-back" />} />
       <LoadFailedView error={null} onRetry={retry} />
     </View>
   );
