@@ -173,7 +173,8 @@ describe('where the splash leaves to', () => {
 });
 
 describe('the start-up work begun at the entry, before the screens are built', () => {
-  const TOPICS = ['politics', 'local', 'economy', 'sports', 'culture', 'technology', 'health', 'world'];
+  // A fresh install: "all" and every category whose record is not switched off (health is).
+  const TOPICS = ['all', 'politics', 'local', 'economy', 'sports', 'culture', 'technology', 'world'];
 
   it('is taken over by the first splash instead of being done again', async () => {
     await startLaunchEarly(processRegistry);
