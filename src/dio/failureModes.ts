@@ -106,7 +106,7 @@ function hasShape(shape: BodyShape, body: unknown): boolean {
 /** An answer without the body its call needs fails like a body that could not be read. */
 function unreadable(response: DioResponse): AxiosError {
   const bare = { ...response, data: undefined } as DioResponse;
-  return new AxiosError('The answer has not the expected shape', AxiosError.ERR_BAD_RESPONSE, response.config, null, bare);
+  return new AxiosError('The answer is not of the shape its call needs', AxiosError.ERR_BAD_RESPONSE, response.config, null, bare);
 }
 
 /**
