@@ -5,15 +5,18 @@ import { onDemand } from '../pages/widgets/onDemand';
 import { BackChevron, ScreenAppBar } from '../pages/widgets/ScreenAppBar';
 import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
 import { loadingA11y } from '../theme/a11y';
+import { themedStyles } from '../theme/appearance';
 
 type ScreenProps = object;
 
 function BlankScreen() {
+  const styles = useStyles();
   return <View style={styles.blank} testID="screen-loading" {...loadingA11y()} />;
 }
 
 /** A screen whose code could not be loaded: the bar with the way back, and a retry that loads it again. */
 function FailedScreen({ retry }: { retry: () => void }) {
+  const styles = useStyles();
   const back = () => {
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
     else nextScreenCloseOthers(null, 'Home');
@@ -66,4 +69,4 @@ export function preloadOnDemandScreens(): Promise<unknown> {
   return Promise.all([login, registration, emailPage, verifyOtp, newPassword, streamVideo, contactUs, settingsScreen, satellite, notifications].map((s) => s.preload()));
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const useStyles = themedStyles((c) => StyleSheet.create({ blank: { flex: 1, backgroundColor: c.background } }));
