@@ -33,9 +33,13 @@ function decodeJson(response: AxiosResponse): AxiosResponse {
   try {
     return { ...response, data: JSON.parse(data) };
   } catch {
-    const bare = { ...response, data: undefined };
-    throw new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, bare);
+    throw unreadableAnswer(response);
   }
+}
+
+/** The failure that stands for an answer that is no answer: its status and headers, no body. */
+export function unreadableAnswer(response: AxiosResponse): AxiosError {
+  return new AxiosError('Unreadable answer', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, { ...response, data: undefined });
 }
 
 /** Whether a failure is an answer that could not be read (see `decodeJson`). */

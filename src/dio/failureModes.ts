@@ -1,9 +1,9 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { appSnackBar } from '../overlay/appSnackBar';
 import { ErrorDialog } from '../overlay/ErrorDialog';
 import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
 import { tr } from '../i18n/i18n';
-import { isUnreadableAnswer, type DioResponse } from './DioClient';
+import { isUnreadableAnswer, unreadableAnswer, type DioResponse } from './DioClient';
 import { DioExceptions, failureText, isTransportFailure } from './DioExceptions';
 import { replaceWithErrorScreen, type RetryTarget } from './errorScreen';
 import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
@@ -103,12 +103,6 @@ function hasShape(shape: BodyShape, body: unknown): boolean {
   return body !== undefined && body !== '';
 }
 
-/** An answer without the body its call needs fails like a body that could not be read. */
-function unreadable(response: DioResponse): AxiosError {
-  const bare = { ...response, data: undefined } as DioResponse;
-  return new AxiosError('The answer is not of the shape its call needs', AxiosError.ERR_BAD_RESPONSE, response.config, null, bare);
-}
-
 /**
  * Sends one request and applies its failure mode. Errors that are not transport failures pass through.
  * An answer taken as success (any status, or 200 and 201 where the mode checks) must have `shape`.
@@ -124,7 +118,8 @@ export async function withFailureMode<A>(mode: FailureMode<A>, send: () => Promi
     return transportFailure(mode, e);
   }
   if (mode.refused && !isAccepted(response)) return refusal(mode, response);
-  if (shape && !hasShape(shape, response.data)) return transportFailure(mode, unreadable(response));
+  // An answer without the body its call needs fails like a body that could not be read.
+  if (shape && !hasShape(shape, response.data)) return transportFailure(mode, unreadableAnswer(response));
   return response;
 }
 

@@ -8,13 +8,10 @@ export function articleIdFromText(text: string | undefined | null): number | nul
   return typeof text === 'string' && /^[0-9]{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
 
-const STREAM_ID_MAX = 64;
-
 /**
- * A stream id: a non-empty text of at most 64 characters that is not "." or ".." (which would leave
- * their path segment however they are encoded); null otherwise.
+ * A stream id: a text of 1 to 64 characters other than "." and ".." (which would leave their path
+ * segment however they are encoded); null otherwise.
  */
 export function streamIdFromText(text: string | undefined | null): string | null {
-  if (typeof text !== 'string' || text === '' || text.length > STREAM_ID_MAX) return null;
-  return text === '.' || text === '..' ? null : text;
+  return typeof text === 'string' && text.length <= 64 && !/^\.{0,2}$/.test(text) ? text : null;
 }

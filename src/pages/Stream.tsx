@@ -84,8 +84,10 @@ export function Stream() {
   };
 
   // A load that failed (the dialog has said why) ends in the error view, whose retry starts again.
-  if (gatingLoad.state.status === 'failed') return <LoadFailedView error={gatingLoad.state.error} onRetry={() => gatingLoad.retry({ showPending: true })} />;
-  if (gated && streams.firstFailed) return <LoadFailedView error={null} onRetry={() => startOver()} />;
+  const gatingFailed = gatingLoad.state.status === 'failed';
+  if (gatingFailed || (gated && streams.firstFailed)) {
+    return <LoadFailedView error={null} onRetry={() => (gatingFailed ? gatingLoad.retry({ showPending: true }) : startOver())} />;
+  }
   // Before the first page is processed the placeholder stays.
   if (!gated || streams.firstPending) return <StreamSkeleton />;
   if (streams.items.length === 0) {

@@ -1,4 +1,5 @@
-import { isWebAddress, navigationFor } from './pageAddress';
+import { isWebAddress } from './pageAddress';
+import { navigationFor } from './pageNavigation';
 
 test.each([
   ['http://127.0.0.1:4000/player/x', true],

@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { openExternally } from './launcher';
-import { isWebAddress, navigationFor } from './pageAddress';
+import { isWebAddress } from './pageAddress';
+import { navigationFor } from './pageNavigation';
 
 export interface PageViewProps {
   uri: string;

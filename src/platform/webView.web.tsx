@@ -24,7 +24,6 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, testID =
             title: uri,
             sandbox: 'allow-scripts allow-same-origin',
             allow: playsWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen',
-            allowFullScreen: true,
             style: { border: 0, width: '100%', height: '100%' },
             'data-testid': `${testID}-frame`,
           })
