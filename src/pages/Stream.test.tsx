@@ -131,7 +131,7 @@ describe('the gating load', () => {
     await mount();
     expect(await screen.findByTestId('error-widget')).toBeTruthy();
     expect(screen.queryByTestId('stream-skeleton')).toBeNull();
-    expect(requests()).toEqual(asked);
+    await waitFor(() => expect(requests()).toEqual(asked));
     websiteSettings = { accessibility: true };
     subscription = { status: false };
     pages[1] = { body: [video('a')] };
