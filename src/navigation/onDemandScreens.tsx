@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LoadFailedView } from '../pages/widgets/ErrorWidgetDisplay';
 import { onDemand } from '../pages/widgets/onDemand';
+import { BackChevron, ScreenAppBar } from '../pages/widgets/ScreenAppBar';
+import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
 import { loadingA11y } from '../theme/a11y';
 import { themedStyles } from '../theme/appearance';
 import type { OfflinePartProps } from './offlineScreens';
@@ -12,8 +15,23 @@ function BlankScreen() {
   return <View style={styles.blank} testID="screen-loading" {...loadingA11y()} />;
 }
 
+/** A screen whose code could not be loaded: the bar with the way back, and a retry that loads it again. */
+function FailedScreen({ retry }: { retry: () => void }) {
+  const styles = useStyles();
+  const back = () => {
+    if (navigatorKey.canGoBack()) navigatorKey.goBack();
+    else nextScreenCloseOthers(null, 'Home');
+  };
+  return (
+    <View style={styles.blank} testID="screen-load-failed">
+      <ScreenAppBar start={<View />} end={<BackChevron onPress={back} testID="screen-load-failed-back" />} />
+      <LoadFailedView error={null} onRetry={retry} />
+    </View>
+  );
+}
+
 function screen(load: () => Promise<React.ComponentType<ScreenProps>>) {
-  return onDemand<ScreenProps>(load, BlankScreen);
+  return onDemand<ScreenProps>(load, BlankScreen, FailedScreen);
 }
 
 // The account and menu screens (the phone number rules, the country list, the code field) are

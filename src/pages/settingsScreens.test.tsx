@@ -226,19 +226,20 @@ describe('satellite', () => {
   });
 
   test.each([
-    ['offline: the snack bar over the placeholder', { refuse: true }, tr('Internet connection Error')],
-    ['a refusal, an object, not an array: the placeholder stays', { fault: { route: 'GET /api/v1/setting/mobile', status: 403, times: 1 } }, null],
-  ])('%s', async (_name, how, snack) => {
+    ['offline', { refuse: true }, tr('Internet connection Error')],
+    ['a refusal (an object, not an array)', { fault: { route: 'GET /api/v1/setting/mobile', status: 403 } }, tr('Something went wrong')],
+    ['a 500', { fault: { route: 'GET /api/v1/setting/mobile', status: 500 } }, tr('Something went wrong')],
+    ['a 200 page', { fault: { route: 'GET /api/v1/setting/mobile', html: true } }, tr('Something went wrong')],
+  ])('%s: the snack bar says why, the error view offers a retry, which loads the rows', async (_name, how, snack) => {
     if ('refuse' in how) await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
     else await controlCall(dev.controlUrl, 'POST', '/faults', how.fault);
     await mount('Satellite');
-    if (snack) expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(snack);
-    // The fault is used up once the answer has gone out.
-    else await waitFor(async () => expect(await controlJson<unknown[]>(dev.controlUrl, 'GET', '/faults')).toEqual([]));
-    await act(async () => undefined);
-    expect(screen.getByTestId('satellite-skeleton')).toBeTruthy();
-    expect(screen.queryByTestId('satellite-card')).toBeNull();
-    expect(screen.queryByTestId('error-widget')).toBeNull();
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(snack);
+    expect(await screen.findByTestId('error-widget')).toBeTruthy();
+    expect(screen.queryByTestId('satellite-skeleton')).toBeNull();
+    await controlCall(dev.controlUrl, 'POST', '/reset');
+    await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
+    expect(await screen.findByTestId('satellite-card')).toBeTruthy();
   });
 });
 
@@ -334,6 +335,8 @@ describe('contact us', () => {
   test.each([
     ['offline', { refuse: true }, tr('Internet connection Error')],
     ['refused by the backend', { fault: { route: 'POST /api/v1/user/contact-us', status: 400, message: 'يرجى تعبئة جميع الحقول' } }, 'يرجى تعبئة جميع الحقول'],
+    ['answered 200 with a page', { fault: { route: 'POST /api/v1/user/contact-us', status: 200, html: true } }, tr('Something went wrong')],
+    ['answered 200, cut off', { fault: { route: 'POST /api/v1/user/contact-us', status: 200, malformed: true } }, tr('Something went wrong')],
   ])('%s: the snack bar says why, the button stops and the inputs keep their text', async (_name, how, snack) => {
     if ('refuse' in how) await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
     else await controlCall(dev.controlUrl, 'POST', '/faults', how.fault);

@@ -28,22 +28,31 @@ export interface LaunchHolders {
 
 /** Subscribes to or unsubscribes from one topic; "all" is only ever followed from the topics screen. */
 export function checkSubscription(topic: string, flag: boolean): void {
-  if (topic === 'all' || !flag) unsubscribeFromTopic(topic);
+  if (topic === ALL_TOPIC || !flag) unsubscribeFromTopic(topic);
   else subscribeToTopic(topic);
 }
 
-/** The news categories, then the topics brought in line with the stored choices (not awaited). */
+/** The topic every install follows unless the user switches it off on the topics screen. */
+export const ALL_TOPIC = 'all';
+
+/**
+ * The news categories, then the topics brought in line with the stored choices (not awaited).
+ * With nothing stored, the topics follow what the topics screen shows at its first opening: "all"
+ * on, and each category as its record's flag says.
+ */
 async function getData(categories: CategoryViewModel): Promise<void> {
   // A failure has already replaced every screen by the error screen, whose retry is a new splash.
   const list = await categories.getCategories();
   if (list === 'error') return;
   const prefs = await Preferences.getInstance();
   const stored = readStoredChoices(prefs.getString(PrefKeys.notifications));
+  if (!stored) subscribeToTopic(ALL_TOPIC);
   for (const category of list) {
     if (category.topic === null) continue;
     const choice = stored && storedChoiceFor(stored, category.topic);
     if (choice) checkSubscription(category.topic, choice.isSubscribed);
-    // Nothing stored, or a category new since the last save.
+    else if (!stored) checkSubscription(category.topic, category.isSubscribed);
+    // A category new since the last save.
     else subscribeToTopic(category.topic);
   }
 }
