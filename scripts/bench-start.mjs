@@ -7,7 +7,7 @@ import { TILE_PROBE, initialJsSize, kb, median } from './webBuild.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 
-exportUnlessSkipped();
+await exportUnlessSkipped();
 const size = initialJsSize(DIST);
 const { browser, close } = await startBenchRig();
 

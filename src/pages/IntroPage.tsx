@@ -30,8 +30,6 @@ const BACKGROUND_OPACITY = 0.7;
 const LOGO_WIDTH = 250;
 // The artwork is 720 x 200.
 const LOGO_RATIO = 720 / 200;
-/** How long the splash stays after the slowest start-up task. */
-export const SPLASH_WAIT_MS = 2000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IntroPage'>;
 
@@ -72,7 +70,7 @@ export function IntroPage({ navigation, route }: Props) {
       }
       const target = splashExitTarget(data);
       const toHome = target.name === 'Home';
-      const waited = new Promise((done) => (wait = setTimeout(done, SPLASH_WAIT_MS)));
+      const waited = new Promise((done) => (wait = setTimeout(done, settings.splashWaitMs)));
       if (toHome && onScreen()) {
         // During the wait the home's first answers arrive and the home shell is built and laid out
         // under the splash, so that it shows news the moment the splash goes. Built in a task of
