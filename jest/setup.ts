@@ -104,11 +104,3 @@ afterEach(async () => {
   });
 });
 
-// Parts the app loads on demand are loaded before each suite, so screens draw them at once as
-// they do once the idle preload has run. Required here, after the suite's own mocks are set.
-beforeAll(async () => {
-  const { preloadHtmlBody } = require('../src/pages/widgets/article/HtmlBodyOnDemand');
-  const { preloadProgramCarousel } = require('../src/pages/widgets/programs/ProgramCarouselOnDemand');
-  const { preloadOnDemandScreens } = require('../src/navigation/onDemandScreens');
-  await Promise.all([preloadHtmlBody(), preloadProgramCarousel(), preloadOnDemandScreens()]);
-}, COLD_LOAD_MS);
