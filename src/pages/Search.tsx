@@ -201,7 +201,7 @@ export function Search({ navigation }: Props) {
             <View style={styles.progress} testID="search-progress">
               <ActivityIndicator color={primaryColor} {...loadingA11y()} />
             </View>
-          ) : null
+          ) : undefined
         }
         testID="search-results"
       />
