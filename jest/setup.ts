@@ -73,6 +73,12 @@ jest.mock('../src/platform/orientation', () => ({
 
 void initLocalization();
 
+// Registered before the file's own hooks, which may point the calls at a server of their own.
+beforeAll(() => {
+  const { setDioDefaultsForTests } = require('../src/dio/DioClient');
+  setDioDefaultsForTests({ baseUrl: require('./nowhere').NOWHERE_BASE_URL });
+});
+
 // Debug request lines are useful on a device, noise in the suite.
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -7,8 +7,9 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const cores = availableParallelism();
-// About half the machine goes to the journeys' workers; Jest gets a quarter beside them.
-const jestWorkers = Math.max(2, Math.floor(cores / 4));
+// About half the machine goes to the journeys' workers; Jest gets a third beside them, as it is
+// the longest step after them.
+const jestWorkers = Math.max(2, Math.floor(cores / 3));
 
 const steps = [
   ['browser journeys', ['run', 'test:e2e']],
