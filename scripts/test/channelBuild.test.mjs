@@ -39,4 +39,6 @@ test('a second export with other settings carries only its own addresses', { tim
   assert.deepEqual(loopbackAddresses(second), own);
   // The settings the app reads at run time are the channel's.
   for (const address of Object.values(CHANNEL)) assert.ok(second.includes(address), `${address} is in the bundle`);
+  // Built without the test setting, both keep the splash's two seconds.
+  for (const code of [first, second]) assert.deepEqual(code.match(/splashWaitMs\\?":\d+/g), ['splashWaitMs\\":2000']);
 });
