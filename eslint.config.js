@@ -13,6 +13,33 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // Screens and views take their colours from the palette in force (src/theme), so that a change
+    // of appearance redraws them: no colour written in them, no palette constant imported.
+    files: ['src/pages/**', 'src/screens/**', 'src/navigation/**', 'src/main.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from the palette (usePalette or themedStyles).',
+        },
+        {
+          selector: 'Literal[value=/^(?:rgb|hsl)a?\\(/i]',
+          message: 'Take the colour from the palette (usePalette or themedStyles).',
+        },
+        {
+          selector: 'Property[key.name=/[cC]olor$/] > Literal[value=/^[a-z]+$/]',
+          message: 'Take the colour from the palette (usePalette or themedStyles).',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/globals/colors'], message: 'Take the colour from the palette (usePalette or themedStyles).' }] },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -110,3 +110,9 @@ afterEach(async () => {
   });
 });
 
+// No offline store unless a test hands one in: expo-sqlite's native module is not there.
+beforeEach(() => {
+  require('../src/offline/storeKit').setStoreForTests(null);
+});
+// Answers kept during a test file are written before it ends, not after its environment has gone.
+afterAll(() => require('../src/offline/offline').flushKept());

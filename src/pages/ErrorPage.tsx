@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appbarColor, greyColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import type { RootStackParamList } from '../navigation/routes';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useTr } from '../i18n/i18n';
@@ -11,6 +11,7 @@ import { AppText } from '../theme/BodyText';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { RetryButton } from './widgets/ErrorWidgetDisplay';
 import { headingA11y } from '../theme/a11y';
+import { OfflinePart } from '../navigation/onDemandScreens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ErrorPage'>;
 
@@ -23,7 +24,9 @@ export function ErrorPage({ route }: Props) {
  * The full error screen, also drawn inside a tab; its retry makes the retry target the only
  * screen of the stack.
  */
-export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['ErrorPage']) {
+export function ErrorPageView({ retry, message, showLogo, offerKept }: RootStackParamList['ErrorPage']) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const insets = useSafeAreaInsets();
   return (
@@ -36,7 +39,7 @@ export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['
         </View>
       ) : null}
       <View style={styles.body}>
-        <MaterialCommunityIcons name="alert-outline" size={140} color={greyColor} />
+        <MaterialCommunityIcons name="alert-outline" size={140} color={c.textMuted} />
         <AppText style={styles.message} testID="error-page-message" {...headingA11y(1)}>
           {t(message || 'Unknown Error')}
         </AppText>
@@ -45,16 +48,19 @@ export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['
           testID="error-page-retry"
           onPress={() => nextScreenCloseOthers(null, retry.name, retry.params)}
         />
+        {offerKept ? <OfflinePart part="KeptNewsOffer" /> : null}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  appBar: { backgroundColor: appbarColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  appBar: { backgroundColor: c.bar },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  message: { fontSize: 20, color: greyColor, textAlign: 'center' },
+  message: { fontSize: 20, color: c.textMuted, textAlign: 'center' },
   gap: { height: 10 },
-});
+}),
+);

@@ -6,7 +6,7 @@ import React, { type ComponentRef, useCallback, useEffect, useRef, useState } fr
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bannerUnitIds, settings } from '../config/settings';
-import { primaryColor, redColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { WIDE_SCREEN } from '../globals/globals';
 import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
@@ -29,6 +29,8 @@ import { PDFWidget } from './widgets/PdfWidget';
 import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
+import { keepArticle, keptArticle, keptNewsInUse } from '../offline/offline';
+import { OfflinePart } from '../navigation/onDemandScreens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
@@ -36,8 +38,6 @@ export const MIN_TEXT_SIZE = 15;
 export const MAX_TEXT_SIZE = 21;
 export const START_TEXT_SIZE = 18;
 const INSET = 8;
-const CYAN_900 = '#006064';
-const CYAN_700 = '#0097A7';
 
 // The small banner under the date row, then the large one under the attachments.
 export const [DATE_ROW_BANNER_UNIT, ATTACHMENTS_BANNER_UNIT] = bannerUnitIds(Platform.OS);
@@ -55,9 +55,12 @@ async function answerOf<T>(run: () => Promise<T | 'error'>): Promise<T | null> {
 
 /** One article: opened with its record (pushed) or with its id only (from a notification). */
 export function ItemContent({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const given = route.params?.article ?? null;
   const givenId = route.params?.id ?? null;
   const fromNotification = given === null;
+  const fromSaved = route.params?.kept === true;
 
   const articleViewModel = useRead(ArticleViewModel);
   const { width } = useWindowDimensions();
@@ -70,6 +73,8 @@ export function ItemContent({ navigation, route }: Props) {
   const [related, setRelated] = useState<ArticleModel[] | null>(null);
   const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
+  // Offline, an article whose body the device does not hold.
+  const [notKept, setNotKept] = useState(false);
   const mounted = useMounted();
   const shareAnchor = useRef<ComponentRef<typeof View>>(null);
 
@@ -94,6 +99,19 @@ export function ItemContent({ navigation, route }: Props) {
     let shown = given;
     const id = given ? given.id : givenId;
     if (id === null || id === undefined) return;
+    // Offline, and for a saved article, the copy on the device comes first.
+    const offline = keptNewsInUse() !== null;
+    const copy = offline || fromSaved ? await keptArticle(id) : null;
+    if (!mounted()) return;
+    if (!shown && copy) {
+      shown = copy.article;
+      setArticle(shown);
+    }
+    if (offline && copy?.body == null) {
+      setNotKept(true);
+      if (shown) videoInitialisation(shown);
+      return;
+    }
     if (!shown) {
       shown = await answerOf(() => articleViewModel.getArticleById(id));
       if (!mounted() || !shown) return;
@@ -101,8 +119,14 @@ export function ItemContent({ navigation, route }: Props) {
     }
     void getAllArticlesOther(id);
     videoInitialisation(shown);
+    if (copy?.body != null) {
+      setBody(copy.body);
+      return;
+    }
     const html = await answerOf(() => articleViewModel.getDescriptionPerId(id));
-    if (mounted() && html !== null) setBody(html);
+    if (!mounted() || html === null) return;
+    setBody(html);
+    keepArticle(shown, html);
     // The record and id are fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -154,15 +178,22 @@ export function ItemContent({ navigation, route }: Props) {
     <View style={styles.page} testID="item-content">
       <ScreenAppBar
         start={
-          <BarButton onPress={_onShare} label="share" testID="item-share">
-            <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
-              <MaterialIcons name="share" size={25} color={whiteColor} />
-            </View>
-          </BarButton>
+          <View style={styles.barStart}>
+            <BarButton onPress={_onShare} label="share" testID="item-share">
+              <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
+                <MaterialIcons name="share" size={25} color={c.onBar} />
+              </View>
+            </BarButton>
+            <OfflinePart part="SaveArticleButton" article={article} body={body} />
+          </View>
         }
         end={<BackChevron onPress={_close} testID="item-back" />}
       />
-      {!article ? (
+      {!article && notKept ? (
+        <View style={styles.notKeptPage}>
+          <OfflinePart part="NotKept" />
+        </View>
+      ) : !article ? (
         <LoadingPage />
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="item-scroll">
@@ -183,7 +214,7 @@ export function ItemContent({ navigation, route }: Props) {
             <View style={styles.sizeButtons}>
               <Pressable
                 onPress={() => setTextSize((s) => (s < MAX_TEXT_SIZE ? s + 1 : s))}
-                style={[styles.sizeButton, { backgroundColor: CYAN_900 }]}
+                style={[styles.sizeButton, { backgroundColor: c.sizeUpFill }]}
                 accessibilityRole="button"
                 accessibilityLabel={`A+ ${tr('larger text')}`}
                 testID="item-size-up"
@@ -193,7 +224,7 @@ export function ItemContent({ navigation, route }: Props) {
               <View style={{ width: 10 }} />
               <Pressable
                 onPress={() => setTextSize((s) => (s > MIN_TEXT_SIZE ? s - 1 : s))}
-                style={[styles.sizeButton, { backgroundColor: CYAN_700 }]}
+                style={[styles.sizeButton, { backgroundColor: c.sizeDownFill }]}
                 accessibilityRole="button"
                 accessibilityLabel={`A- ${tr('smaller text')}`}
                 testID="item-size-down"
@@ -206,7 +237,7 @@ export function ItemContent({ navigation, route }: Props) {
                 <AppText selectable style={[styles.date, { fontSize: textSize }]} testID="item-date">
                   {convertDateString(article.articleDate)}
                 </AppText>
-                <MaterialIcons name="access-time" size={textSize - 2} color={primaryColor} testID="item-clock" />
+                <MaterialIcons name="access-time" size={textSize - 2} color={c.primary} testID="item-clock" />
               </View>
             ) : null}
           </View>
@@ -214,14 +245,15 @@ export function ItemContent({ navigation, route }: Props) {
           <BannerAds unitId={DATE_ROW_BANNER_UNIT} width={320} height={50} testID="item-banner-small" />
           <View style={{ height: 10 }} />
           <View style={styles.bleed} pointerEvents="none">
-            <ImageNetwork image={article.mediaCover} label={article.teaserTitle ?? article.title} width={width} height={wide ? 350 : 210} wideImageFit={false} testID="item-cover" />
+            <ImageNetwork image={article.mediaCover} label={article.teaserTitle ?? article.title} width={width} height={wide ? 350 : 210} wideImageFit={false} keepOnDevice testID="item-cover" />
           </View>
           <View style={{ height: 40 }} />
           {body !== null ? <HtmlBody html={body} fontSize={textSize} width={contentWidth} testID="item-body" /> : null}
+          {notKept ? <OfflinePart part="NotKept" /> : null}
           <View style={{ height: 20 }} />
           {attachments.map((pdf, i) => (
             <View key={`${pdf.id ?? 'x'}-${i}`} style={styles.pdfRow} testID={`item-pdf-${i}`}>
-              <MaterialCommunityIcons name="file-pdf-box" size={28} color={redColor} />
+              <MaterialCommunityIcons name="file-pdf-box" size={28} color={c.danger} />
               <PDFWidget
                 url={pdfAddress(settings.uploadsUrl, pdf.fileName as string)}
                 fileName={pdf.fileName as string}
@@ -252,20 +284,24 @@ export function ItemContent({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  barStart: { flexDirection: 'row', alignSelf: 'stretch' },
+  notKeptPage: { flex: 1, justifyContent: 'center', padding: 16 },
   scroll: { flex: 1 },
   column: { paddingHorizontal: INSET, alignItems: 'stretch' },
   categoryRow: { flexDirection: 'row', alignItems: 'center' },
-  redBar: { width: 2, height: 30, backgroundColor: redColor },
+  redBar: { width: 2, height: 30, backgroundColor: c.danger },
   // Laid out left to right whatever the writing direction.
   sizeRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' },
   sizeButtons: { flexDirection: 'row' },
   // 35 square; a larger text makes it grow (the labels' line heights keep the normal size inside 35).
   sizeButton: { minWidth: 35, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
-  sizeLabel: { color: whiteColor },
+  sizeLabel: { color: c.onBar },
   dateGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  date: { color: primaryColor },
+  date: { color: c.primary },
   bleed: { marginHorizontal: -INSET },
   pdfRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 4 },
-});
+}),
+);

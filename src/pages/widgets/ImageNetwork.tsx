@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { settings } from '../../config/settings';
-import { primaryColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { fallbackPicture, pictureAddress, pictureFit, useMeasuredBox } from './pictureFit';
 import { loadingA11y } from '../../theme/a11y';
 
@@ -16,13 +16,17 @@ export interface ImageNetworkProps {
   label?: string | null;
   /** Crop pictures whose space is wider than 1.81:1, stretch the others. */
   wideImageFit?: boolean;
+  /** Also kept in the device's picture cache, to be shown without a network (an opened article's cover). */
+  keepOnDevice?: boolean;
   testID?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /** A picture from the uploads host, loaded without the device cache. */
-export function ImageNetwork({ width, height, image, label, wideImageFit = false, testID = 'image-network' }: ImageNetworkProps) {
+export function ImageNetwork({ width, height, image, label, wideImageFit = false, keepOnDevice = false, testID = 'image-network' }: ImageNetworkProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const screen = useWindowDimensions();
   const { box, onLayout } = useMeasuredBox();
   const [phase, setPhase] = useState<Phase>('loading');
@@ -50,7 +54,7 @@ export function ImageNetwork({ width, height, image, label, wideImageFit = false
             style={StyleSheet.absoluteFill}
             contentFit={pictureFit(wideImageFit, box)}
             // No disk cache for these, but the memory cache: a tile rebuilt on scroll-back fetches nothing.
-            cachePolicy="memory"
+            cachePolicy={keepOnDevice ? 'memory-disk' : 'memory'}
             transition={0}
             accessibilityLabel={label ?? undefined}
             aria-hidden={!label}
@@ -64,7 +68,7 @@ export function ImageNetwork({ width, height, image, label, wideImageFit = false
           {phase === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID={`${testID}-loading`}>
               {/* A picture that only decorates waits unannounced. */}
-              <ActivityIndicator color={primaryColor} {...(label ? loadingA11y() : { 'aria-hidden': true })} />
+              <ActivityIndicator color={c.primary} {...(label ? loadingA11y() : { 'aria-hidden': true })} />
             </View>
           ) : null}
         </>
@@ -73,7 +77,9 @@ export function ImageNetwork({ width, height, image, label, wideImageFit = false
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   box: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-});
+}),
+);

@@ -3,7 +3,7 @@ import { tr } from '../../i18n/i18n';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appbarColor, whiteColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 
 export const BAR_HEIGHT = 56;
 
@@ -20,6 +20,7 @@ export function ScreenAppBar({
   inset?: number;
   testID?: string;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
@@ -37,15 +38,20 @@ export function BarButton({
   label,
   testID,
   children,
+  ...state
 }: {
   onPress: () => void;
   /** A translation key: what a screen reader says for the button. */
   label: string;
   testID?: string;
   children: React.ReactNode;
+  /** A toggle's state. */
+  accessibilityState?: { checked?: boolean; disabled?: boolean };
+  'aria-pressed'?: boolean;
 }) {
+  const styles = useStyles();
   return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={tr(label)} testID={testID}>
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={tr(label)} testID={testID} {...state}>
       {children}
     </Pressable>
   );
@@ -53,15 +59,17 @@ export function BarButton({
 
 /** The small back arrow of a screen bar. */
 export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => void; testID?: string; size?: number }) {
+  const c = usePalette();
   return (
     <BarButton onPress={onPress} label="back" testID={testID}>
-      <MaterialIcons name="arrow-back-ios" size={size} color={whiteColor} />
+      <MaterialIcons name="arrow-back-ios" size={size} color={c.onBar} />
     </BarButton>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: appbarColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  bar: { backgroundColor: c.bar },
   row: {
     minHeight: BAR_HEIGHT,
     flexDirection: 'row',
@@ -69,4 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   button: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-});
+}),
+);
