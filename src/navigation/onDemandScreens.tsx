@@ -36,6 +36,18 @@ const settingsScreen = screen(() => import('./menuScreens').then((m) => m.Settin
 const satellite = screen(() => import('./menuScreens').then((m) => m.Satellite as React.ComponentType<ScreenProps>));
 const notifications = screen(() => import('./menuScreens').then((m) => m.Notifications as React.ComponentType<ScreenProps>));
 
+// The screens opened from the home's lists come from a second module, a chunk of their own.
+const itemContent = screen(() => import('./contentScreens').then((m) => m.ItemContent as React.ComponentType<ScreenProps>));
+const search = screen(() => import('./contentScreens').then((m) => m.Search as React.ComponentType<ScreenProps>));
+const schedule = screen(() => import('./contentScreens').then((m) => m.Schedule as React.ComponentType<ScreenProps>));
+const programEpisodesList = screen(() =>
+  import('./contentScreens').then((m) => m.ProgramEpisodesList as React.ComponentType<ScreenProps>),
+);
+const programEvent = screen(() => import('./contentScreens').then((m) => m.ProgramEvent as React.ComponentType<ScreenProps>));
+const programsCategory = screen(() =>
+  import('./contentScreens').then((m) => m.ProgramsCategory as React.ComponentType<ScreenProps>),
+);
+
 const whoWeAre = screen(() => import('./menuScreens').then((m) => m.WhoWeAre as React.ComponentType<ScreenProps>));
 const savedArticles = screen(() => import('./menuScreens').then((m) => m.SavedArticles as React.ComponentType<ScreenProps>));
 
@@ -59,10 +71,38 @@ export const Registration = registration.Component;
 export const EmailPage = emailPage.Component;
 export const VerifyOTPScreen = verifyOtp.Component;
 export const NewPassword = newPassword.Component;
+export const ItemContent = itemContent.Component;
+export const Search = search.Component;
+export const Schedule = schedule.Component;
+export const ProgramEpisodesList = programEpisodesList.Component;
+export const ProgramEvent = programEvent.Component;
+export const ProgramsCategory = programsCategory.Component;
 
 /** Loads every on-demand screen (the idle prefetch, and the test set-up). */
 export function preloadOnDemandScreens(): Promise<unknown> {
-  return Promise.all([offlinePart.preload(), ...[login, registration, emailPage, verifyOtp, newPassword, streamVideo, contactUs, settingsScreen, satellite, notifications, savedArticles, whoWeAre].map((s) => s.preload())]);
+  return Promise.all([
+    offlinePart.preload(),
+    ...[
+      login,
+      registration,
+      emailPage,
+      verifyOtp,
+      newPassword,
+      streamVideo,
+      contactUs,
+      settingsScreen,
+      satellite,
+      notifications,
+      savedArticles,
+      whoWeAre,
+      itemContent,
+      search,
+      schedule,
+      programEpisodesList,
+      programEvent,
+      programsCategory,
+    ].map((s) => s.preload()),
+  ]);
 }
 
 const useStyles = themedStyles((c) => StyleSheet.create({ blank: { flex: 1, backgroundColor: c.background } }));
