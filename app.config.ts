@@ -30,6 +30,22 @@ function env(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/** The splash's wait after the slowest start-up task, in a shipped build. */
+export const SPLASH_WAIT_MS = 2000;
+
+// The journeys' builds shorten the splash's wait; a build against a real backend never does.
+function splashWait(backendUrl: string): number {
+  const raw = env('EXPO_PUBLIC_TEST_SPLASH_WAIT_MS', '');
+  if (raw === '') return SPLASH_WAIT_MS;
+  if (!isLoopback(new URL(backendUrl).hostname)) {
+    throw new Error('EXPO_PUBLIC_TEST_SPLASH_WAIT_MS is for test builds against a loopback backend only');
+  }
+  if (!/^\d+$/.test(raw) || Number(raw) > SPLASH_WAIT_MS) {
+    throw new Error(`EXPO_PUBLIC_TEST_SPLASH_WAIT_MS must be a whole number of milliseconds up to ${SPLASH_WAIT_MS}: "${raw}"`);
+  }
+  return Number(raw);
+}
+
 export function readSettings() {
   const backendUrl = checkAddress('EXPO_PUBLIC_BACKEND_URL', env('EXPO_PUBLIC_BACKEND_URL', LOCAL));
   return {
@@ -72,6 +88,7 @@ export function readSettings() {
     // The web build's development switch for injecting push messages; on by default only for a
     // build against a loopback backend.
     devMessages: env('EXPO_PUBLIC_DEV_MESSAGES', isLoopback(new URL(backendUrl).hostname) ? '1' : '0') === '1',
+    splashWaitMs: splashWait(backendUrl),
   };
 }
 

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, screenshot } from './support';
+import { API_URL, closeBrowser, openApp, screenshot } from './support';
 
 after(closeBrowser);
 
-// The local backend's API; scripts/e2e.mjs starts it on port 4000.
-const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 const VIDEO_ARTICLE = 1;
 const PDF_ARTICLE = 2;
 

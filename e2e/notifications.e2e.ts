@@ -35,6 +35,8 @@ async function inject(page: Page, kind: 'foreground' | 'openedApp', message: Mes
 test('a message that reopens the app runs the splash again, which then opens its article', async () => {
   const page = await openApp('/');
   await home(page);
+  // A slow category answer holds the second splash on screen long enough to be seen.
+  await control.fault({ route: 'GET /api/v1/category', delayMs: 1500, times: 1 });
   await inject(page, 'openedApp', { notification: { title: 'خبر' }, data: { articleId: '12' } });
   await page.getByTestId('intro-page').waitFor();
   await page.getByTestId('item-content').waitFor({ timeout: 15_000 });

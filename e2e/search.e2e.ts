@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, screenshot } from './support';
+import { API_URL, closeBrowser, openApp, screenshot } from './support';
 
 after(closeBrowser);
 
-const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
 // Found in the headlines of thirty sample articles: three pages.
 const WORD = 'العراق';
 // The sample article whose body carries a script, an onclick handler and a javascript: link.

@@ -1,3 +1,6 @@
+// journeys: shipped build
+// These journeys check the start-up itself, so they run on the build as shipped: without the test
+// setting that shortens the splash's wait.
 import assert from 'node:assert/strict';
 import { after, afterEach, test } from 'node:test';
 import type { Request } from 'playwright-core';
@@ -73,4 +76,20 @@ test("the start-up's first requests go out before the rest of the app's code is 
   }));
   assert.ok(m.tasks < m.read, `the tasks start (${m.tasks}) before the code is read (${m.read})`);
   assert.ok(m.category < m.read, `the categories are asked for (${m.category}) before the code is read (${m.read})`);
+});
+
+test('a build without the test setting keeps the splash two seconds after its slowest task', async () => {
+  const page = await openApp('/');
+  await page.getByTestId('home').waitFor();
+  await page.waitForFunction(() => performance.getEntriesByName('startup-leave', 'mark').length > 0);
+  const m = await page.evaluate(() => ({
+    leave: performance.getEntriesByName('startup-leave', 'mark')[0].startTime,
+    ends: performance
+      .getEntriesByType('mark')
+      .filter((e) => e.name.startsWith('startup-task-end:'))
+      .map((e) => e.startTime),
+  }));
+  assert.equal(m.ends.length, 5, 'the five start-up tasks ended');
+  // A timer never fires early; the page's clock is coarsened to a fraction of a millisecond.
+  assert.ok(m.leave - Math.max(...m.ends) >= 1999, `the splash left ${m.leave - Math.max(...m.ends)} ms after the last task`);
 });

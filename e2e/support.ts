@@ -1,12 +1,18 @@
 // Shared set-up of the browser journeys: the exported web build and the local backend are started
-// by scripts/e2e.mjs, which passes their addresses in the environment.
+// by scripts/e2e.mjs, which passes their addresses in the environment (each worker its own).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8090';
-export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4000';
-export const CONTROL_URL = process.env.E2E_CONTROL_URL ?? 'http://127.0.0.1:4001';
+function given(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set; run the journeys through \`npm run test:e2e\``);
+  return value;
+}
+
+export const WEB_URL = given('E2E_WEB_URL');
+export const API_URL = given('E2E_API_URL');
+export const CONTROL_URL = given('E2E_CONTROL_URL');
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 let browser: Browser | null = null;

@@ -79,6 +79,12 @@ jest.mock('../src/platform/orientation', () => ({
 
 void initLocalization();
 
+// Registered before the file's own hooks, which may point the calls at a server of their own.
+beforeAll(() => {
+  const { setDioDefaultsForTests } = require('../src/dio/DioClient');
+  setDioDefaultsForTests({ baseUrl: require('./nowhere').NOWHERE_BASE_URL });
+});
+
 // Debug request lines are useful on a device, noise in the suite.
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -109,15 +115,6 @@ afterEach(async () => {
     await cleanup();
   });
 });
-
-// Parts the app loads on demand are loaded before each suite, so screens draw them at once as
-// they do once the idle preload has run. Required here, after the suite's own mocks are set.
-beforeAll(async () => {
-  const { preloadHtmlBody } = require('../src/pages/widgets/article/HtmlBodyOnDemand');
-  const { preloadProgramCarousel } = require('../src/pages/widgets/programs/ProgramCarouselOnDemand');
-  const { preloadOnDemandScreens } = require('../src/navigation/onDemandScreens');
-  await Promise.all([preloadHtmlBody(), preloadProgramCarousel(), preloadOnDemandScreens()]);
-}, COLD_LOAD_MS);
 
 // No offline store unless a test hands one in: expo-sqlite's native module is not there.
 beforeEach(() => {

@@ -1,7 +1,8 @@
 // Benchmark of hostile article bodies in the web build: a very long body (17,000 paragraphs) and
 // deeply nested ones. Prints the time to the first and the last paragraph, the longest main-thread
 // task while the body is drawn, and which nesting depths the article screen survives.
-// Needs an exported web build: `npm run test:e2e` leaves one in E2E_DIST.
+// Needs an exported web build in E2E_DIST: `npm run bench:start` leaves one in dist/, and
+// `npm run test:e2e` its builds in dist-e2e/<settings>/web.
 //   E2E_DIST=... E2E_WEB_PORT=... E2E_API_PORT=... E2E_CONTROL_PORT=... node scripts/bench-long-body.mjs
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';

@@ -9,7 +9,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 300);
 const SPLASH_WAIT_MS = 2000;
 
-exportUnlessSkipped();
+await exportUnlessSkipped();
 const { browser, close } = await startBenchRig();
 
 const totals = [];

@@ -12,7 +12,7 @@ const SPLASH_WAIT_MS = 2000;
 // The splash's start-up requests: news categories, token renewal and the two programme lists.
 const STARTUP_PATHS = ['/api/v1/category', '/api/v1/auth/token', '/api/v1/programcategory/list', '/api/v1/programevents/list'];
 
-exportUnlessSkipped();
+await exportUnlessSkipped();
 const size = initialJsSize(DIST);
 const { browser, close } = await startBenchRig();
 

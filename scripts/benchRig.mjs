@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { serveStatic } from './serve-static.mjs';
-import { exportWeb, waitFor } from './webBuild.mjs';
+import { DEFAULT_BACKEND, backendSettings, exportWeb, waitFor } from './webBuild.mjs';
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 const API_PORT = Number(process.env.E2E_API_PORT ?? 4000);
@@ -16,10 +16,10 @@ export const backendUrl = `http://127.0.0.1:${API_PORT}`;
 export const controlUrl = `http://127.0.0.1:${CONTROL_PORT}`;
 
 /** Exports the web build against the rig's backend, unless BENCH_SKIP_EXPORT=1 asks to measure DIST as it is. */
-export function exportUnlessSkipped() {
+export async function exportUnlessSkipped() {
   if (process.env.BENCH_SKIP_EXPORT === '1') return;
   console.log('Exporting the web build...');
-  exportWeb(DIST, backendUrl);
+  await exportWeb(DIST, backendSettings(backendUrl));
 }
 
 /** Starts the backend, the static server and the browser; `close` stops all three. */
@@ -29,7 +29,8 @@ export async function startBenchRig() {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   process.on('exit', () => server.kill('SIGTERM'));
-  const web = await serveStatic(DIST, WEB_PORT);
+  // A build made for the default address talks to the rig's backend all the same.
+  const web = await serveStatic(DIST, WEB_PORT, { address: { from: DEFAULT_BACKEND, to: backendUrl } });
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     headless: true,

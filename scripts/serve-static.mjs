@@ -1,6 +1,6 @@
 // Serves an exported web build on 127.0.0.1, falling back to index.html for app routes; a missing
 // asset (a script or picture the build does not have, as after a redeploy) is a 404, not the page.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -17,8 +17,18 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function serveStatic(root, port) {
+const TEXT = new Set(['.html', '.js', '.css', '.json']);
+
+/**
+ * `port` 0 takes a free one (the server's `address().port`). With `address`, every text file is
+ * served with the build's backend address `address.from` replaced by `address.to`: one build serves
+ * journeys that each talk to a backend of their own.
+ */
+export function serveStatic(root, port, { address } = {}) {
   const base = resolve(root);
+  const rewritten = new Map();
+  // Not a longer port that starts with the same digits.
+  const from = address && new RegExp(`${address.from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\d)`, 'g');
   const server = createServer((req, res) => {
     let path;
     try {
@@ -46,13 +56,23 @@ export function serveStatic(root, port) {
       }
       file = join(base, 'index.html');
     }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (address && TEXT.has(extname(file))) {
+      let body = rewritten.get(file);
+      if (body === undefined) {
+        body = readFileSync(file, 'utf8').replace(from, address.to);
+        rewritten.set(file, body);
+      }
+      res.writeHead(200, { 'Content-Type': type }).end(body);
+      return;
+    }
     const stream = createReadStream(file);
     stream.once('error', () => {
       if (!res.headersSent) res.writeHead(404);
       res.end();
     });
     stream.once('open', () => {
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { 'Content-Type': type });
       stream.pipe(res);
     });
   });

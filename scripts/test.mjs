@@ -1,21 +1,67 @@
-// npm test: lint, type check, the Jest suite, the backend's contract tests, then the browser journeys.
-import { spawnSync } from 'node:child_process';
+// npm test: lint, type check, the Jest suite, the backend's contract tests, the build tests and the
+// browser journeys, side by side. Each step's output is printed when it ends, with its time; the
+// web builds are made once for the run and shared by the steps that need them.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const cores = availableParallelism();
+// About half the machine goes to the journeys' workers; Jest gets a third beside them, as it is
+// the longest step after them.
+const jestWorkers = Math.max(2, Math.floor(cores / 3));
 
 const steps = [
-  ['lint', ['run', 'lint']],
-  ['type check', ['run', 'typecheck']],
-  ['unit tests', ['run', 'test:unit', '--', '--ci']],
-  ['backend tests', ['run', 'test:server']],
-  ['build and static server tests', ['run', 'test:scripts']],
   ['browser journeys', ['run', 'test:e2e']],
+  ['unit tests', ['run', 'test:unit', '--', '--ci', `--maxWorkers=${jestWorkers}`]],
+  ['build and static server tests', ['run', 'test:scripts']],
+  ['type check', ['run', 'typecheck']],
+  ['lint', ['run', 'lint']],
+  ['backend tests', ['run', 'test:server']],
 ];
 
+const builds = mkdtempSync(join(tmpdir(), 'kestrava-builds-'));
+const env = { ...process.env, KESTRAVA_BUILDS: builds, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' };
+const children = new Set();
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  rmSync(builds, { recursive: true, force: true });
+};
+process.on('SIGINT', () => {
+  stop();
+  process.exit(130);
+});
+
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 const started = Date.now();
-for (const [name, args] of steps) {
-  console.log(`\n=== ${name} ===`);
+console.log(`Running ${steps.map(([name]) => name).join(', ')} side by side (${cores} cores)...`);
+
+function runStep([name, args]) {
   const t = Date.now();
-  const r = spawnSync('npm', args, { stdio: 'inherit', env: process.env });
-  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - t) / 1000).toFixed(1)} s ===`);
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  const child = spawn('npm', args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.add(child);
+  let out = '';
+  child.stdout.on('data', (c) => (out += c));
+  child.stderr.on('data', (c) => (out += c));
+  return new Promise((ok) =>
+    child.on('close', (code) => {
+      children.delete(child);
+      const passed = code === 0;
+      console.log(`\n=== ${name} ===\n${out.trimEnd()}`);
+      console.log(`=== ${name}: ${passed ? 'ok' : 'FAILED'} in ${seconds(t)} s (ended at ${seconds(started)} s) ===`);
+      ok({ name, passed, time: seconds(t) });
+    }),
+  );
 }
-console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+const results = await Promise.all(steps.map(runStep));
+rmSync(builds, { recursive: true, force: true });
+
+console.log('\nStep times:');
+for (const r of results) console.log(`  ${r.passed ? 'ok    ' : 'FAILED'} ${r.name}: ${r.time} s`);
+const failed = results.filter((r) => !r.passed);
+if (failed.length) {
+  console.log(`\n${failed.map((r) => r.name).join(', ')} FAILED; the whole run took ${seconds(started)} s`);
+  process.exit(1);
+}
+console.log(`\nAll checks passed in ${seconds(started)} s`);

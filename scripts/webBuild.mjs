@@ -1,34 +1,103 @@
-// The exported web build: the export itself (with the post-export step) and the size of the
-// JavaScript its index.html loads.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// The exported web build: the export itself (with the post-export step), builds shared within one
+// run of the suite, and the size of the JavaScript its index.html loads.
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { addFontPreloads } from './preloadFonts.mjs';
 
-/** Exports the web build to `dist`, pointed at the local backend at `backend`. */
-export function exportWeb(dist, backend) {
-  // Metro keeps its cache in the temp folder; a folder of this run's own keeps another build on
-  // the machine, running now or before, from lending it code built with other settings.
-  const metroTemp = mkdtempSync(join(tmpdir(), 'kestrava-export-'));
-  try {
-    execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dist], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: metroTemp,
-        EXPO_PUBLIC_BACKEND_URL: backend,
-        EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
-        EXPO_PUBLIC_SITE_URL: backend,
-        EXPO_PUBLIC_SOCKET_URL: backend,
-        CI: '1',
-      },
-    });
-  } finally {
-    rmSync(metroTemp, { recursive: true, force: true });
-  }
+const run = promisify(execFile);
+
+/** The address a build without settings talks to (the local backend's default port). */
+export const DEFAULT_BACKEND = 'http://127.0.0.1:4000';
+
+/** The settings of a build pointed at `backend` (with the uploads, site and socket hosts on it). */
+export function backendSettings(backend) {
+  return {
+    EXPO_PUBLIC_BACKEND_URL: backend,
+    EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
+    EXPO_PUBLIC_SITE_URL: backend,
+    EXPO_PUBLIC_SOCKET_URL: backend,
+  };
+}
+
+function settingsKey(settings) {
+  const sorted = Object.fromEntries(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
+  return createHash('sha256').update(resolve('.')).update(JSON.stringify(sorted)).digest('hex').slice(0, 16);
+}
+
+/**
+ * Metro keeps its cache in the temp folder. Each settings set has a folder of its own, kept between
+ * runs, so that a build never borrows code built with other settings and a second build is warm.
+ */
+export function metroTemp(settings) {
+  const dir = join(tmpdir(), 'kestrava-metro', settingsKey(settings));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/**
+ * Exports the web build to `dist` with exactly these EXPO_PUBLIC_* settings (the shell's own are
+ * left out). `cacheOf` names another settings set whose Metro cache the export should use.
+ */
+export async function exportWeb(dist, settings = {}, { cacheOf = settings } = {}) {
+  const env = { ...process.env, CI: '1', TMPDIR: metroTemp(cacheOf) };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  Object.assign(env, settings);
+  rmSync(dist, { recursive: true, force: true });
+  await run(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dist], {
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  }).catch((e) => {
+    throw new Error(`The web export failed:\n${e.stderr || e.message}`);
+  });
   addFontPreloads(dist);
+}
+
+/**
+ * The web build with these settings, made once per run of the suite: `npm test` names a folder of
+ * its own in KESTRAVA_BUILDS, where the build tests and the journeys find what another made.
+ * Elsewhere builds go to `dist-e2e/` and are made again, unless `reuse` (then a build already
+ * there is taken as it is).
+ */
+export async function sharedBuild(settings = {}, { cacheOf, reuse = false } = {}) {
+  const shared = process.env.KESTRAVA_BUILDS;
+  const dir = join(shared ?? 'dist-e2e', settingsKey(settings));
+  const dist = join(dir, 'web');
+  const done = join(dir, 'done');
+  if ((shared || reuse) && existsSync(done)) return dist;
+  mkdirSync(dir, { recursive: true });
+  const lock = join(dir, 'lock');
+  if (shared) {
+    // Another process of this run may be making it: wait for its result.
+    for (;;) {
+      try {
+        mkdirSync(lock);
+        break;
+      } catch {
+        if (existsSync(done)) return dist;
+        if (existsSync(join(dir, 'failed'))) throw new Error(`The web build ${dir} failed in another step`);
+        await new Promise((r) => setTimeout(r, 250));
+      }
+    }
+    if (existsSync(done)) return dist;
+  }
+  rmSync(done, { force: true });
+  try {
+    await exportWeb(dist, settings, { cacheOf });
+  } catch (e) {
+    if (shared) writeFileSync(join(dir, 'failed'), String(e.message));
+    throw e;
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+  writeFileSync(join(dir, 'settings.json'), JSON.stringify(settings, null, 2));
+  writeFileSync(`${done}.tmp`, '');
+  renameSync(`${done}.tmp`, done);
+  return dist;
 }
 
 /** The scripts index.html loads before anything runs (script tags and script preloads). */

@@ -11,6 +11,9 @@ import { StateHoldersProvider, StateRegistry, useWatch } from './state/StateHold
 import { ArticleViewModel } from './view-model/ArticleViewModel';
 import { CategoryViewModel } from './view-model/CategoryViewModel';
 import { FontSizeProvider } from './view-model/FontSizeProvider';
+import { loadOnDemandParts } from '../jest/onDemand';
+
+loadOnDemandParts();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -12,6 +12,9 @@ import { CategoryViewModel } from './view-model/CategoryViewModel';
 import { ProgramViewModel } from './view-model/ProgramViewModel';
 import Main from './main';
 import { tr } from './i18n/i18n';
+import { loadOnDemandParts } from '../jest/onDemand';
+
+loadOnDemandParts();
 
 jest.mock('./pages/Article', () => ({ Article: () => null }));
 jest.mock('./platform/bootSplash', () => ({ hideBootSplash: jest.fn() }));

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import Fastify, { type FastifyError } from 'fastify';
 import cors from '@fastify/cors';
@@ -52,6 +53,32 @@ function listen(server: Server, port: number): Promise<number> {
       resolve(typeof addr === 'object' && addr ? addr.port : port);
     });
   });
+}
+
+// The main port closes and opens again when connections are to be refused. A port the system handed
+// out could be taken by any outgoing connection in between, so a free one is picked below the
+// system's range for those.
+function ephemeralStart(): number {
+  try {
+    const low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]);
+    if (Number.isInteger(low) && low > 21000) return low;
+  } catch {
+    // Not Linux: the usual start of the range.
+  }
+  return 32768;
+}
+
+async function listenOnFreePort(server: Server): Promise<number> {
+  const low = 20000;
+  const high = ephemeralStart();
+  for (let attempt = 0; ; attempt++) {
+    const candidate = low + Math.floor(Math.random() * (high - low));
+    try {
+      return await listen(server, candidate);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt > 200) throw e;
+    }
+  }
 }
 
 function envPort(name: string, fallback: number): number {
@@ -124,7 +151,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   await app.ready();
   hub = new SubscriptionHub(httpServer, accounts, state, log, corsOrigin);
-  port = await listen(httpServer, port);
+  port = port === 0 ? await listenOnFreePort(httpServer) : await listen(httpServer, port);
   base = (opts.publicUrl ?? process.env.DEV_SERVER_PUBLIC_URL ?? `http://${HOST}:${port}`).replace(/\/+$/, '');
 
   let refused = false;
@@ -204,11 +231,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 if (typeof require !== 'undefined' && require.main === module) {
   startDevServer().then(
     (server) => {
+      // A parent that started it with a message channel learns its addresses.
+      process.send?.({ url: server.url, controlUrl: server.controlUrl });
       const stop = () => {
         server.close().then(() => process.exit(0));
       };
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
+      // Started by a parent that has gone: nobody is left to stop it.
+      process.once('disconnect', stop);
     },
     (err: Error) => {
       console.error(`[dev-server] could not start: ${err.message}`);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { api, boot, control, get, signIn, type Booted } from './helpers';
 
@@ -119,6 +120,11 @@ describe('transport failures', () => {
     assert.equal((err as { cause?: { code?: string } }).cause?.code, 'ECONNREFUSED');
     await control(s, 'POST', '/refuse', { on: false });
     assert.equal((await api(s, 'GET', 'v1/category')).status, 200);
+  });
+
+  it('asked for any free port, takes one below the range outgoing connections draw from', () => {
+    const low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]);
+    assert.ok(s.port >= 20000 && s.port < low, `port ${s.port} is below ${low}`);
   });
 });
 

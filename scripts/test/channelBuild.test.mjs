@@ -1,17 +1,10 @@
 // Two web exports in a row on one machine, as channel builds meet them: the same Metro cache,
 // no --clear, different deployment settings. Each bundle must name only its own addresses.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
-import { promisify } from 'node:util';
-
-const run = promisify(execFile);
-const work = mkdtempSync(join(tmpdir(), 'channel-build-'));
-// One cache for both builds, away from the machine's shared one.
-const cache = join(work, 'tmp');
+import { test } from 'node:test';
+import { sharedBuild } from '../webBuild.mjs';
 
 const DEFAULT_ADDRESS = 'http://127.0.0.1:4000';
 const CHANNEL = {
@@ -22,19 +15,6 @@ const CHANNEL = {
   EXPO_PUBLIC_APP_STORE_LOOKUP_URL: 'http://127.0.0.1:5424/itunes',
 };
 
-after(() => rmSync(work, { recursive: true, force: true }));
-
-async function exportWeb(name, settings) {
-  const out = join(work, name);
-  const env = { ...process.env, CI: '1', TMPDIR: cache };
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  Object.assign(env, settings);
-  await run(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', out], {
-    env,
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return out;
-}
 
 function scripts(dir) {
   return readdirSync(dir, { recursive: true })
@@ -50,12 +30,15 @@ function loopbackAddresses(code) {
 }
 
 test('a second export with other settings carries only its own addresses', { timeout: 300_000 }, async () => {
-  const first = scripts(await exportWeb('default', {}));
-  const second = scripts(await exportWeb('channel', CHANNEL));
+  // The build without settings is the journeys' shipped build; the channel build runs on its Metro cache.
+  const first = scripts(await sharedBuild({}));
+  const second = scripts(await sharedBuild(CHANNEL, { cacheOf: {} }));
 
   assert.deepEqual(loopbackAddresses(first), [DEFAULT_ADDRESS]);
   const own = [...new Set(Object.values(CHANNEL).map((a) => new URL(a).origin))].sort();
   assert.deepEqual(loopbackAddresses(second), own);
   // The settings the app reads at run time are the channel's.
   for (const address of Object.values(CHANNEL)) assert.ok(second.includes(address), `${address} is in the bundle`);
+  // Built without the test setting, both keep the splash's two seconds.
+  for (const code of [first, second]) assert.deepEqual(code.match(/splashWaitMs\\?":\d+/g), ['splashWaitMs\\":2000']);
 });

@@ -7,16 +7,15 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { serveStatic } from '../serve-static.mjs';
 
-const PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 const folder = mkdtempSync(join(tmpdir(), 'serve-static-'));
 // "dist-secret" starts with the build folder's name, which a bare prefix check lets through.
 const build = join(folder, 'dist');
 let server;
 
 /** GET with the path sent exactly as written (no client-side normalising). */
-function get(path) {
+function get(path, port = server.address().port) {
   return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port: PORT, path, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
@@ -34,9 +33,11 @@ before(async () => {
   mkdirSync(join(folder, 'dist-secret'));
   writeFileSync(join(build, 'index.html'), 'the app');
   writeFileSync(join(build, 'assets', 'a.js'), 'the script');
+  writeFileSync(join(build, 'assets', 'b.js'), 'fetch("http://127.0.0.1:4000/api/"); fetch("http://127.0.0.1:40001/");');
+  writeFileSync(join(build, 'assets', 'c.png'), 'http://127.0.0.1:4000');
   writeFileSync(join(folder, 'dist-secret', 'file'), 'secret');
   writeFileSync(join(folder, 'outside'), 'secret');
-  server = await serveStatic(build, PORT);
+  server = await serveStatic(build, 0);
 });
 
 after(() => {
@@ -69,3 +70,18 @@ for (const path of ['/..%2fdist-secret/file', '/..%2f..%2f' + 'dist-secret/file'
     assert.notEqual(body, 'secret');
   });
 }
+
+test("the build's backend address is served as another backend's, in text files only", async () => {
+  const other = await serveStatic(build, 0, { address: { from: 'http://127.0.0.1:4000', to: 'http://127.0.0.1:23456' } });
+  try {
+    const port = other.address().port;
+    assert.deepEqual(await get('/assets/b.js', port), {
+      status: 200,
+      body: 'fetch("http://127.0.0.1:23456/api/"); fetch("http://127.0.0.1:40001/");',
+    });
+    assert.equal((await get('/assets/c.png', port)).body, 'http://127.0.0.1:4000');
+    assert.equal((await get('/assets/b.js')).body.includes('http://127.0.0.1:4000/api/'), true, 'the plain server leaves it');
+  } finally {
+    other.close();
+  }
+});

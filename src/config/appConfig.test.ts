@@ -44,6 +44,34 @@ describe('build-time addresses', () => {
   });
 });
 
+describe("the splash's wait", () => {
+  function withEnv<T>(vars: Record<string, string>, read: () => T): T {
+    const saved = { ...process.env };
+    Object.assign(process.env, vars);
+    try {
+      return read();
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('is two seconds in a build without the test setting', () => {
+    expect(withEnv({ EXPO_PUBLIC_TEST_SPLASH_WAIT_MS: '' }, () => readSettings().splashWaitMs)).toBe(2000);
+  });
+
+  it('is shortened by the test setting for a loopback backend', () => {
+    expect(withEnv({ EXPO_PUBLIC_TEST_SPLASH_WAIT_MS: '100' }, () => readSettings().splashWaitMs)).toBe(100);
+  });
+
+  test.each([
+    ['a real backend', { EXPO_PUBLIC_BACKEND_URL: 'https://api.example.tv', EXPO_PUBLIC_TEST_SPLASH_WAIT_MS: '100' }],
+    ['a longer wait', { EXPO_PUBLIC_TEST_SPLASH_WAIT_MS: '5000' }],
+    ['no number', { EXPO_PUBLIC_TEST_SPLASH_WAIT_MS: 'short' }],
+  ])('refuses the test setting with %s', (_, vars) => {
+    expect(() => withEnv(vars, () => readSettings())).toThrow(/EXPO_PUBLIC_TEST_SPLASH_WAIT_MS/);
+  });
+});
+
 describe('the native build', () => {
   const build = () => buildConfig({ config: {} } as ConfigContext);
   const pluginNames = () => (build().plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));

@@ -36,6 +36,7 @@ const testFallback = (): DeploymentSettings => ({
   developerName: 'Kestrava Digital',
   developerUrl: 'https://kestrava.tv',
   devMessages: false,
+  splashWaitMs: 2000,
 });
 
 const baked = (buildExtra() as { settings?: DeploymentSettings } | undefined)?.settings;

@@ -43,6 +43,8 @@ interface Backend {
   /** Articles of a page request; page numbers from 1. */
   page: (page: number, query: string) => unknown[];
   pageDelayMs: (page: number, query: string) => number;
+  /** Holds a page request's answer until the promise settles. */
+  pageHeld: (page: number, query: string) => Promise<unknown> | undefined;
 }
 
 let backend: Backend;
@@ -55,6 +57,7 @@ function defaults(): Backend {
     mainDelayMs: () => 0,
     page: (page) => articlesJson((page - 1) * 10 + 1, 10),
     pageDelayMs: () => 0,
+    pageHeld: () => undefined,
   };
 }
 
@@ -64,7 +67,11 @@ const server = withTestServer(({ path, query }: Seen) => {
     if (path === 'v1/article/main') return { body: backend.main(query), delayMs: backend.mainDelayMs(query) };
     if (path === 'v1/article/mobile') {
       const page = Number(/page=(\d+)/.exec(query)?.[1] ?? 1);
-      return { body: { articles: backend.page(page, query) }, delayMs: backend.pageDelayMs(page, query) };
+      return {
+        body: { articles: backend.page(page, query) },
+        delayMs: backend.pageDelayMs(page, query),
+        until: backend.pageHeld(page, query),
+      };
     }
     return undefined;
   });
@@ -210,11 +217,14 @@ it('the end of the list asks for the next pages; an empty page still moves the n
 });
 
 it('reaching the end twice during a next-page request sends one request and shows one progress row', async () => {
-  backend.pageDelayMs = (page) => (page === 2 ? 300 : 0);
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  backend.pageHeld = (page) => (page === 2 ? held : undefined);
   await mount();
   await scrollToEnd();
   await scrollToEnd();
   expect(screen.getAllByTestId('article-list-progress')).toHaveLength(1);
+  release();
   await waitFor(() => expect(screen.queryByTestId('article-list-progress')).toBeNull(), { timeout: 2000 });
   expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId', 'page=2&limit=10&q&categoryId']);
 });
@@ -264,11 +274,15 @@ it('after quick tab taps a late main-news answer of the earlier tab does not rep
 
 describe('a slow or failing network', () => {
   it('asks nothing more while page 1 is on its way, even at the end of the placeholder', async () => {
-    backend.pageDelayMs = (page) => (page === 1 ? 300 : 0);
+    // Page 1 is held until both scrolls are done, however slow the machine.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    backend.pageHeld = (page) => (page === 1 ? held : undefined);
     await render(<Home />);
     expect(screen.getByTestId('home-page-skeleton')).toBeTruthy();
     await scrollToEnd();
     await scrollToEnd();
+    release();
     await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
     await offsetAtEnd();
     expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);
@@ -347,7 +361,9 @@ it('leaving the tab empties the shared list; coming back shows the placeholder a
   expect(vm.articleList).toBe(shared);
   expect(shared).toHaveLength(0);
   server.seen = [];
-  backend.pageDelayMs = () => 200;
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  backend.pageHeld = () => held;
   await render(
     <StateHoldersProvider registry={registry}>
       <NavigationContainer ref={navigatorKey}>
@@ -358,6 +374,7 @@ it('leaving the tab empties the shared list; coming back shows the placeholder a
     </StateHoldersProvider>,
   );
   expect(screen.getByTestId('home-page-skeleton')).toBeTruthy();
+  release();
   await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
   // Categories are fetched once per start, not per visit.
   expect(server.seen.filter((s) => s.path === 'v1/category')).toHaveLength(0);

@@ -213,7 +213,7 @@ export function Article() {
           )
         }
         ListFooterComponent={
-          empty ? null : (
+          empty ? undefined : (
             <View>
               {/* Always there in list layout, so that its coming and going does not move the end. */}
               {!grid ? (

@@ -13,6 +13,9 @@ import { Search } from './Search';
 import { navigatorKey } from '../screens/nextScreens';
 import { createAppRegistry } from '../state/appStateHolders';
 import { StateHoldersProvider } from '../state/StateHolders';
+import { loadOnDemandParts } from '../../jest/onDemand';
+
+loadOnDemandParts();
 
 // The shell is tested on its own: the sections load data of their own.
 jest.mock('./Article', () => ({ Article: () => null }));

@@ -13,6 +13,9 @@ import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { startLaunchEarly } from '../startup/launch';
 import { processRegistry } from '../startup/processRegistry';
+import { loadOnDemandParts } from '../../jest/onDemand';
+
+loadOnDemandParts();
 
 jest.mock('./Article', () => ({ Article: () => null }));
 

@@ -30,8 +30,6 @@ const BACKGROUND_OPACITY = 0.7;
 const LOGO_WIDTH = 250;
 // The artwork is 720 x 200.
 const LOGO_RATIO = 720 / 200;
-/** How long the splash stays after the slowest start-up task. */
-export const SPLASH_WAIT_MS = 2000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IntroPage'>;
 
@@ -76,7 +74,7 @@ export function IntroPage({ navigation, route }: Props) {
       const target = splashExitTarget(data);
       const toHome = target.name === 'Home';
       // From the slowest task's end: work begun before this splash was built may have ended already.
-      const left = Math.max(0, SPLASH_WAIT_MS - (Date.now() - outcome.at));
+      const left = Math.max(0, settings.splashWaitMs - (Date.now() - outcome.at));
       const waited = new Promise((done) => (wait = setTimeout(done, left)));
       if (toHome && onScreen()) {
         // During the wait the home's first answers arrive and the home shell is built and laid out

@@ -18,6 +18,9 @@ import { createAppRegistry } from '../state/appStateHolders';
 import { ItemContent, shareLink } from './ItemContent';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { OverlayHost } from './widgets/OverlayHost';
+import { loadOnDemandParts } from '../../jest/onDemand';
+
+loadOnDemandParts('htmlBody');
 
 // The player is a web view; what matters here is when the screen creates and releases it.
 const mockPlayer = { mounted: 0, unmounted: 0, urls: [] as string[] };

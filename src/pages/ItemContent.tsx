@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { tr } from '../i18n/i18n';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bannerUnitIds, settings } from '../config/settings';
@@ -79,7 +79,7 @@ export function ItemContent({ navigation, route }: Props) {
   // Offline, an article whose body the device does not hold.
   const [notKept, setNotKept] = useState(false);
   const mounted = useMounted();
-  const shareAnchor = useRef<View>(null);
+  const shareAnchor = useRef<ComponentRef<typeof View>>(null);
 
   const getAllArticlesOther = useCallback(
     async (id: number) => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Easing,
   ScrollView,
@@ -40,7 +40,7 @@ export function ProgramEpisodesList({ route }: Props) {
   const [chosenUrl, setChosenUrl] = useState<string | null>(null);
   // Bumped when the same address is chosen again, so that the video is loaded anew.
   const [reload, setReload] = useState(0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useRef(0);
   const frame = useRef<number | null>(null);
 

@@ -1,7 +1,7 @@
 import { tr } from '../i18n/i18n';
 import { MaterialIcons } from '../theme/AppIcons';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -56,8 +56,8 @@ export function Schedule() {
   }));
   const redraw = useCallback(() => setView({ slots: [...dayData.current], error: errorFlag.current }), []);
   const mounted = useMounted();
-  const pager = useRef<ScrollView>(null);
-  const strip = useRef<ScrollView>(null);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   const tabBoxes = useRef<{ x: number; width: number }[]>([]);
   const stripWidth = useRef(0);
   const positioned = useRef(false);

@@ -217,7 +217,7 @@ export function Search({ navigation }: Props) {
             <View style={styles.progress} testID="search-progress">
               <ActivityIndicator color={c.primary} {...loadingA11y()} />
             </View>
-          ) : null
+          ) : undefined
         }
         testID="search-results"
       />

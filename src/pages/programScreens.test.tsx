@@ -18,6 +18,9 @@ import { Programs } from './Programs';
 import { ProgramsCategory } from './ProgramsCategory';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { carouselHeight, carouselItems } from './widgets/programs/carouselLayout';
+import { loadOnDemandParts } from '../../jest/onDemand';
+
+loadOnDemandParts('carousel', 'htmlBody');
 
 // The YouTube view needs a native web view; our own player module is replaced at its boundary.
 const mockPlayerMounts = { count: 0 };

@@ -13,6 +13,9 @@ import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
 import { OverlayHost } from './widgets/OverlayHost';
+import { loadOnDemandParts } from '../../jest/onDemand';
+
+loadOnDemandParts();
 
 // What a screen reader is given, screen by screen: the role, name and state of each control.
 const dev = withDevServer();

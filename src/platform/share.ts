@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import { Platform, Share, findNodeHandle, type View } from 'react-native';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
@@ -7,7 +7,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'failed';
  * Opens the system share sheet with a text. On iPad the sheet is a popover that points at the
  * `anchor` view (the share button at the top of the screen).
  */
-export async function shareText(text: string, anchor?: RefObject<View | null>): Promise<ShareOutcome> {
+export async function shareText(text: string, anchor?: RefObject<ComponentRef<typeof View> | null>): Promise<ShareOutcome> {
   try {
     if (Platform.OS === 'android') {
       await Share.share({ message: text });

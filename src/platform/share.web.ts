@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View } from 'react-native';
 import type { ShareOutcome } from './share';
 
@@ -7,7 +7,7 @@ export type { ShareOutcome };
 
 /** The Web Share API where the browser has it, otherwise the link goes to the clipboard. */
 // The anchor only places the iPad popover.
-export async function shareText(text: string, _anchor?: RefObject<View | null>): Promise<ShareOutcome> {
+export async function shareText(text: string, _anchor?: RefObject<ComponentRef<typeof View> | null>): Promise<ShareOutcome> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
