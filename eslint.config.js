@@ -13,6 +13,21 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // Development builds of react-native-web drop a `direction` style, so that `npm start` and the
+    // exported build would lay a screen out differently: src/theme/direction.tsx sets directions.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/direction.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='direction'], Property[key.value='direction']",
+          message: 'Set a layout direction with DirectionView or directionProps (src/theme/direction.tsx).',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

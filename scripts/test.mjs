@@ -8,6 +8,7 @@ const steps = [
   ['backend tests', ['run', 'test:server']],
   ['build and static server tests', ['run', 'test:scripts']],
   ['browser journeys', ['run', 'test:e2e']],
+  ['development build journeys', ['run', 'test:e2e:dev']],
 ];
 
 const started = Date.now();

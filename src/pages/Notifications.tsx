@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { primaryColor, whiteColor } from '../globals/colors';
+import { greyShades, primaryColor, whiteColor } from '../globals/colors';
 import { fontWeight } from '../globals/globals';
 import { readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
 import { useMounted } from '../hooks/useLoad';
@@ -21,6 +21,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;
 /** The entry that stands for every topic. */
 export const ALL_TOPIC_NAME = 'الكل';
 const TEAL_TRACK = 'rgba(0, 150, 136, 0.5)';
+// Off, the track is drawn too: without it a white knob sits on the white page.
+const OFF_TRACK = greyShades[400];
 
 const allEntry = () => CategoryModel.fromJson({ id: 1, name: ALL_TOPIC_NAME, topic: 'all', isSubscribed: true });
 
@@ -118,7 +120,7 @@ export function Notifications({ navigation }: Props) {
               value={entry.isSubscribed}
               onValueChange={(v) => onChange(i, v)}
               thumbColor={entry.isSubscribed ? primaryColor : undefined}
-              trackColor={{ true: TEAL_TRACK }}
+              trackColor={{ true: TEAL_TRACK, false: OFF_TRACK }}
               accessibilityLabel={entry.name ?? ''}
               testID={`topic-switch-${i}`}
             />

@@ -32,6 +32,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 export const CONNECTION_BANNER_MS = 2000;
 
+/** The line of a search that found nothing. */
+export const NO_RESULTS = 'لا توجد نتائج';
+
 /** The kinds a first connectivity answer is taken from; others (Bluetooth, ...) are ignored. */
 const FIRST_ANSWER_KINDS = new Set(['cellular', 'wifi', 'ethernet', 'vpn', 'none']);
 
@@ -203,6 +206,14 @@ export function Search({ navigation }: Props) {
             </View>
           ) : null
         }
+        ListEmptyComponent={
+          // Said only once a text's first page has answered with nothing.
+          searched && text !== '' && !paged.firstPending && !paged.firstFailed ? (
+            <BodyText style={styles.noResults} testID="search-no-results">
+              {NO_RESULTS}
+            </BodyText>
+          ) : null
+        }
         testID="search-results"
       />
       <View style={{ height: 10 + insets.bottom }} />
@@ -240,5 +251,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { textAlign: 'right' } : null),
   } as object,
   results: { flex: 1 },
+  noResults: { textAlign: 'center', color: greyColor, paddingVertical: 20 },
   progress: { paddingVertical: 12, alignItems: 'center' },
 });

@@ -16,6 +16,8 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, testID =
   return (
     <View style={styles.fill} testID={testID}>
       {React.createElement('iframe', {
+        // A new frame per address: moving a frame to another address adds a browser history entry.
+        key: uri,
         src: uri,
         title: uri,
         allow: playsWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen',

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { whiteColor } from '../../globals/colors';
-import { BarButton, ScreenAppBar } from '../widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar, ForwardArrow } from '../widgets/ScreenAppBar';
 
 const logo = require('../../../assets/logo/kestrava_logo.png');
 
@@ -17,7 +17,7 @@ export function ResetAppBar() {
       start={<Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />}
       end={
         <BarButton onPress={() => navigation.goBack()} label="back" testID="reset-back">
-          <MaterialIcons name="arrow-forward" size={24} color={whiteColor} />
+          <ForwardArrow size={24} />
         </BarButton>
       }
     />

@@ -51,6 +51,14 @@ export function BarButton({
   );
 }
 
+/**
+ * The forward-pointing arrow of a bar that closes its screen. The icon font's arrow points to the
+ * right in any layout; forward in a right-to-left app is to the left.
+ */
+export function ForwardArrow({ size }: { size: number }) {
+  return <MaterialIcons name="arrow-forward" size={size} color={whiteColor} style={styles.mirrored} />;
+}
+
 /** The small back arrow of a screen bar. */
 export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => void; testID?: string; size?: number }) {
   return (
@@ -61,6 +69,7 @@ export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => voi
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   bar: { backgroundColor: appbarColor },
   row: {
     minHeight: BAR_HEIGHT,

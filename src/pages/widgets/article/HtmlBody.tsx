@@ -9,12 +9,13 @@ import {
   type Node,
 } from '@native-html/render';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { blackColor } from '../../../globals/colors';
 import { fontFamily, fontWeight } from '../../../globals/globals';
 import { appTextScale } from '../../../platform/fontScale';
 import { RenderFaultBoundary } from '../RenderFault';
 import { BODY_BASE, IGNORED_INLINE_STYLES, domVisitors, isSafeLink } from './htmlSanitizer';
+import { DirectionView } from '../../../theme/direction';
 
 export interface HtmlBodyProps {
   html: string;
@@ -150,11 +151,11 @@ function SlicedBody({ html, width }: { html: string; width: number }) {
  */
 export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBodyProps) {
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: blackColor, fontSize: fontSize * appTextScale(), fontFamily, fontWeight, direction: 'rtl', textAlign: BODY_TEXT_ALIGN }),
+    () => ({ color: blackColor, fontSize: fontSize * appTextScale(), fontFamily, fontWeight, writingDirection: 'rtl', textAlign: BODY_TEXT_ALIGN }),
     [fontSize],
   );
   return (
-    <View style={[styles.box, { width }]} testID={testID}>
+    <DirectionView dir="rtl" style={{ width }} testID={testID}>
       <RenderFaultBoundary resetKey={html} fallback={() => null}>
         <TRenderEngineProvider
           baseStyle={baseStyle}
@@ -167,10 +168,6 @@ export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBo
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>
       </RenderFaultBoundary>
-    </View>
+    </DirectionView>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { direction: 'rtl' },
-});

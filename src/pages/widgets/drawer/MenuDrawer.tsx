@@ -17,6 +17,7 @@ import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
 import { ABOUT_TEXT, TERMS_TEXT } from '../../whoWeAreTexts';
 import { AlertDialogWidget } from './AlertDialogWidget';
 import { SettingsItem, type MenuIcon } from './SettingsItem';
+import { useSending } from '../../../hooks/useSending';
 
 const logo = require('../../../../assets/logo/kestrava_logo.png');
 
@@ -101,6 +102,8 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
     onClose();
   };
 
+  const [, deleteAccountOnce] = useSending(deleteAccount);
+
   const openCredit = async () => {
     try {
       if (await Linking.canOpenURL(settings.developerUrl)) await Linking.openURL(settings.developerUrl);
@@ -162,6 +165,9 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
                 style={styles.eventIcon}
                 tintColor={greyColor}
                 contentFit="contain"
+                // It decorates the entry, which its label names: an empty text alternative.
+                accessibilityLabel=""
+                accessible={false}
                 testID={`side-menu-event-${record.id}-icon`}
               />
             ) : undefined
@@ -212,7 +218,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
         onClose={() => setConfirming(null)}
         action={() => {
           setConfirming(null);
-          void deleteAccount();
+          deleteAccountOnce();
         }}
         testID="delete-dialog"
       />
