@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { settings } from '../../../config/settings';
 import { appbarColor, greyColor, greyShades, redColor, whiteColor } from '../../../globals/colors';
 import { WIDE_SCREEN } from '../../../globals/globals';
@@ -39,9 +39,15 @@ export function greeting(welcome: string, user: Record<string, unknown>): string
   return typeof name === 'string' && name.trim() !== '' ? `${welcome}: ${name}` : welcome;
 }
 
+// An empty title is no title either: the entry would have no name.
 function programLabel(record: CategoryProgramModel): string {
-  return record.title ?? record.subTitle ?? '';
+  return record.title || record.subTitle || '';
 }
+
+const HIDDEN_FROM_READERS =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true } as object)
+    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 const FIXED: readonly { label: string; icon: MenuIcon; open: () => void; testID: string }[] = [
   { label: 'Settings', icon: 'settings', open: () => nextScreen(null, 'Settings'), testID: 'side-menu-settings' },
@@ -160,16 +166,17 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           iconColor={greyColor}
           picture={
             record.iconName !== null && record.iconName !== '' ? (
-              <Image
-                source={{ uri: `${settings.uploadsUrl}/img/${record.iconName}` }}
-                style={styles.eventIcon}
-                tintColor={greyColor}
-                contentFit="contain"
-                // It decorates the entry, which its label names: an empty text alternative.
-                accessibilityLabel=""
-                accessible={false}
-                testID={`side-menu-event-${record.id}-icon`}
-              />
+              // The picture decorates the entry, which its label names: screen readers pass it by.
+              <View {...HIDDEN_FROM_READERS}>
+                <Image
+                  source={{ uri: `${settings.uploadsUrl}/img/${record.iconName}` }}
+                  style={styles.eventIcon}
+                  tintColor={greyColor}
+                  contentFit="contain"
+                  accessibilityLabel=""
+                  testID={`side-menu-event-${record.id}-icon`}
+                />
+              </View>
             ) : undefined
           }
           testID={`side-menu-event-${record.id}`}

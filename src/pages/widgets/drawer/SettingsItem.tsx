@@ -36,7 +36,7 @@ export function SettingsItem({
       {/* An entry with neither keeps the icon's place, so that the labels line up. */}
       {!icon && !picture ? <View style={styles.noIcon} /> : null}
       <View style={styles.gap} />
-      <AppText style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+      <AppText style={[styles.label, { color: labelColor }]} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
         {t(label)}
       </AppText>
     </Pressable>

@@ -90,7 +90,7 @@ export function StopSlider({
         ))}
         <View style={[styles.thumb, { left: thumbX - THUMB / 2, backgroundColor: thumbColor }]} testID={testID ? `${testID}-thumb` : undefined} />
         {held ? (
-          <View style={[styles.label, { left: thumbX - 20, backgroundColor: thumbColor }]}>
+          <View style={[styles.label, { left: thumbX - 20, backgroundColor: thumbColor }]} testID={testID ? `${testID}-label` : undefined}>
             <AppText style={styles.labelText}>{value.toFixed(1)}</AppText>
           </View>
         ) : null}
