@@ -111,8 +111,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // ones); the app locks itself to portrait at start-up and launches in portrait.
     orientation: 'default',
     icon: './assets/logo/kestrava_logo.png',
-    // The palette is light only; on Android this takes effect through expo-system-ui.
-    userInterfaceStyle: 'light',
+    // The system's appearance reaches the app (for the reader's "as the system" choice); on Android
+    // this takes effect through expo-system-ui.
+    userInterfaceStyle: 'automatic',
     scheme: settings.appScheme,
     ios: {
       supportsTablet: true,

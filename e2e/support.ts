@@ -42,14 +42,19 @@ export async function closeBrowser(): Promise<void> {
 
 /**
  * A new phone-sized page (390x844) on the web build, at the given app path; `localStorage` entries
- * are in place before the app starts, and `prepare` runs before loading.
+ * are in place before the app starts, `prepare` runs before loading, and `colorScheme` is the
+ * system's appearance the page sees.
  */
 export async function openApp(
   path = '/',
-  { localStorage, prepare }: { localStorage?: Record<string, string>; prepare?: (page: Page) => unknown } = {},
+  {
+    localStorage,
+    prepare,
+    colorScheme,
+  }: { localStorage?: Record<string, string>; prepare?: (page: Page) => unknown; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Page> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1 });
+  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1, colorScheme });
   if (localStorage) {
     await context.addInitScript((entries) => {
       // Once per tab: the app may remove what it has read.

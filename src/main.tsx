@@ -12,7 +12,6 @@ import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import NetInfo from '@react-native-community/netinfo';
 import { startupMark } from './functions/startupMarks';
-import { appbarColor } from './globals/colors';
 import { initLocalization } from './i18n/i18n';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -22,10 +21,13 @@ import { initializeAds } from './platform/ads';
 import { initializeDownloader } from './platform/downloads';
 import { GestureRoot } from './platform/GestureRoot';
 import { lockPortrait } from './platform/orientation';
+import { NavigationBarStyle } from './platform/systemBars';
 import { PrefKeys, Preferences } from './preferences/Preferences';
 import { navigatorBecameReady, navigatorKey } from './screens/nextScreens';
 import { StateHoldersProvider, setAppRegistry, useRead, type StateRegistry } from './state/StateHolders';
 import { processRegistry } from './startup/processRegistry';
+import { useScheme, paletteOf, type Scheme } from './theme/appearance';
+import { loadStoredAppearance } from './theme/storedAppearance';
 import { FontSizeProvider } from './view-model/FontSizeProvider';
 
 export const APP_TITLE = 'Kestrava';
@@ -45,26 +47,33 @@ function configureConnectivity(): void {
   NetInfo.configure({ reachabilityShouldRun: () => false });
 }
 
-/** The start-up steps before the root: services not awaited, then the orientation lock awaited. */
+/**
+ * The start-up steps before the root: services not awaited, then the orientation lock and the
+ * stored appearance awaited (a dark reader's first screen is drawn dark).
+ */
 export function startUp(): Promise<void> {
   if (!started) {
     initializeAds();
     initializeDownloader();
     void initLocalization();
     configureConnectivity();
-    started = lockPortrait();
+    started = Promise.all([lockPortrait(), loadStoredAppearance()]).then(() => undefined);
   }
   return started;
 }
 
-const navTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: appbarColor, background: '#FFFFFF' },
-};
+function navThemeOf(scheme: Scheme): Theme {
+  const c = paletteOf(scheme);
+  const colors = { ...DefaultTheme.colors, primary: c.bar, background: c.background };
+  if (scheme === 'light') return { ...DefaultTheme, colors };
+  return { ...DefaultTheme, dark: true, colors: { ...colors, card: c.surface, text: c.text, border: c.divider } };
+}
+const NAV_THEMES: Record<Scheme, Theme> = { light: navThemeOf('light'), dark: navThemeOf('dark') };
 
 /** The root application object: applies the stored font size once the store has answered. */
 export function MyApp({ initialRouteName }: { initialRouteName?: RouteName }) {
   const fontSizeProvider = useRead(FontSizeProvider);
+  const scheme = useScheme();
 
   useEffect(() => {
     let alive = true;
@@ -86,13 +95,15 @@ export function MyApp({ initialRouteName }: { initialRouteName?: RouteName }) {
   return (
     <NavigationContainer
       ref={navigatorKey}
-      theme={navTheme}
+      theme={NAV_THEMES[scheme]}
       direction="rtl"
       documentTitle={{ enabled: false }}
       linking={linking}
       onReady={navigatorBecameReady}
     >
+      {/* Over the app bar, which is dark in both palettes. */}
       <StatusBar style="light" />
+      <NavigationBarStyle scheme={scheme} />
       <RootNavigator initialRouteName={initialRouteName} />
       <OverlayHost />
     </NavigationContainer>

@@ -86,6 +86,12 @@ describe('the native build', () => {
     expect(c.plugins).toContainEqual(['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }]);
   });
 
+  it('lets the system\'s appearance reach the app, also on Android', () => {
+    const c = build();
+    expect(c.userInterfaceStyle).toBe('automatic');
+    expect(pluginNames()).toContain('expo-system-ui');
+  });
+
   it('gives the ads SDK its application ids', () => {
     const s = readSettings();
     expect(build().plugins).toContainEqual([

@@ -2,10 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onDemand } from '../pages/widgets/onDemand';
 import { loadingA11y } from '../theme/a11y';
+import { themedStyles } from '../theme/appearance';
 
 type ScreenProps = object;
 
 function BlankScreen() {
+  const styles = useStyles();
   return <View style={styles.blank} testID="screen-loading" {...loadingA11y()} />;
 }
 
@@ -49,4 +51,4 @@ export function preloadOnDemandScreens(): Promise<unknown> {
   return Promise.all([login, registration, emailPage, verifyOtp, newPassword, streamVideo, contactUs, settingsScreen, satellite, notifications].map((s) => s.preload()));
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const useStyles = themedStyles((c) => StyleSheet.create({ blank: { flex: 1, backgroundColor: c.background } }));

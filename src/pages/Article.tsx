@@ -12,7 +12,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { bannerUnitIds } from '../config/settings';
-import { blackColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { WIDE_SCREEN } from '../globals/globals';
 import { orError } from '../dio/failureModes';
 import { useMounted } from '../hooks/useLoad';
@@ -58,6 +58,8 @@ function categoryIdOf(categories: readonly CategoryModel[], index: number): numb
 
 /** The news home: ticker, category tabs, main-news slider, banners and the endless list. */
 export function Article() {
+  const c = usePalette();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const articleVm = useWatch(ArticleViewModel);
   const categoryVm = useRead(CategoryViewModel);
@@ -178,7 +180,7 @@ export function Article() {
   } else if (articles.length === 0 && !paged.firstPending) {
     page = (
       <View style={[styles.empty, { paddingTop: topGap + 40 }]} testID="article-home-empty">
-        <MaterialIcons name="article" size={80} color={greyColor} />
+        <MaterialIcons name="article" size={80} color={c.textMuted} />
         <AppText style={styles.emptyText}>{t('There is no news in this section')}</AppText>
       </View>
     );
@@ -213,7 +215,7 @@ export function Article() {
               {/* Always there in list layout, so that its coming and going does not move the end. */}
               {!grid ? (
                 <View style={styles.progressRow} testID={paged.loadingMore ? 'article-list-progress' : undefined}>
-                  {paged.loadingMore ? <ActivityIndicator color={primaryColor} {...loadingA11y()} /> : null}
+                  {paged.loadingMore ? <ActivityIndicator color={c.primary} {...loadingA11y()} /> : null}
                 </View>
               ) : null}
               {grid ? <View style={{ height: GRID_END }} /> : null}
@@ -227,7 +229,7 @@ export function Article() {
         maxToRenderPerBatch={10}
         windowSize={3}
         removeClippedSubviews={Platform.OS === 'android'}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[blackColor]} tintColor={blackColor} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[c.text]} tintColor={c.text} />}
       />
     );
   }
@@ -244,13 +246,13 @@ export function Article() {
           </Marquee>
         ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} role="tablist" testID="category-tabs">
-          {categories.map((c, i) => (
+          {categories.map((category, i) => (
             <ArticleTypes
-              key={`${c.id ?? 'x'}-${i}`}
-              id={c.id}
-              title={c.name}
+              key={`${category.id ?? 'x'}-${i}`}
+              id={category.id}
+              title={category.name}
               selected={i === id}
-              indicator={i === id ? <MaterialIcons name="arrow-drop-up" size={30} color={whiteColor} /> : null}
+              indicator={i === id ? <MaterialIcons name="arrow-drop-up" size={30} color={c.onBar} /> : null}
               onTap={() => onTabTap(i)}
               testID={`category-tab-${i}`}
             />
@@ -277,13 +279,15 @@ function GridRowGap() {
   return <View style={{ height: GRID_ROW_GAP }} />;
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  frame: { flex: 1, backgroundColor: c.background },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  tabs: { width: '100%', backgroundColor: primaryColor, flexGrow: 0 },
+  tabs: { width: '100%', backgroundColor: c.primaryFill, flexGrow: 0 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   gridRow: { paddingHorizontal: GRID_SIDE, gap: GRID_COLUMN_GAP },
   progressRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  emptyText: { fontSize: 18, color: greyColor, textAlign: 'center' },
-});
+  emptyText: { fontSize: 18, color: c.textMuted, textAlign: 'center' },
+}),
+);

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { resetEmailRule } from '../functions/accountRules';
-import { blackColor, primaryColor, redShades, whiteColor } from '../globals/colors';
-import { HexColor } from '../globals/HexColor';
+import { themedStyles, usePalette } from '../theme/appearance';
+import type { Palette } from '../theme/palette';
 import { useMounted } from '../hooks/useLoad';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
@@ -41,14 +41,14 @@ export async function launchUrls(address: string): Promise<void> {
 
 type Tile = { key: string; address: string; testID: string; face: React.ReactNode; style: object };
 
-function socialTiles(): Tile[] {
+function socialTiles(c: Palette, styles: ReturnType<typeof useStyles>): Tile[] {
   return [
     {
       key: 'facebook',
       address: settings.facebookUrl,
       testID: 'contact-facebook',
-      style: { backgroundColor: new HexColor('#3b5998').toString() },
-      face: <FontAwesome name="facebook" size={30} color={whiteColor} />,
+      style: { backgroundColor: c.facebook },
+      face: <FontAwesome name="facebook" size={30} color={c.onBar} />,
     },
     {
       key: 'instagram',
@@ -57,9 +57,9 @@ function socialTiles(): Tile[] {
       // A diagonal purple, pink and orange gradient (the web takes it as plain CSS).
       style: {
         [Platform.OS === 'web' ? 'backgroundImage' : 'experimental_backgroundImage']: INSTAGRAM_GRADIENT,
-        backgroundColor: '#E1306C',
+        backgroundColor: c.instagram,
       },
-      face: <FontAwesome name="instagram" size={35} color={whiteColor} />,
+      face: <FontAwesome name="instagram" size={35} color={c.onBar} />,
     },
     {
       key: 'twitter',
@@ -72,20 +72,22 @@ function socialTiles(): Tile[] {
       key: 'youtube',
       address: settings.youtubeUrl,
       testID: 'contact-youtube',
-      style: { backgroundColor: redShades[800] },
-      face: <FontAwesome name="youtube" size={35} color={whiteColor} />,
+      style: { backgroundColor: c.youtube },
+      face: <FontAwesome name="youtube" size={35} color={c.onBar} />,
     },
     {
       key: 'telegram',
       address: settings.telegramUrl,
       testID: 'contact-telegram',
-      style: { backgroundColor: new HexColor('#229ED9').toString() },
-      face: <FontAwesome name="telegram" size={35} color={whiteColor} />,
+      style: { backgroundColor: c.telegram },
+      face: <FontAwesome name="telegram" size={35} color={c.onBar} />,
     },
   ];
 }
 
 export function ContactUs({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const settingsViewModel = useRead(SettingsViewModel);
   const mounted = useMounted();
@@ -162,25 +164,25 @@ export function ContactUs({ navigation }: Props) {
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.info}>
-          <MaterialIcons name="location-on" size={30} color={primaryColor} />
+          <MaterialIcons name="location-on" size={30} color={c.primary} />
           <AppText style={styles.infoText} testID="contact-address">
             {settings.contactAddress}
           </AppText>
         </View>
         <View style={styles.info}>
-          <MaterialIcons name="phone" size={30} color={primaryColor} />
+          <MaterialIcons name="phone" size={30} color={c.primary} />
           <AppText style={[styles.infoText, styles.ltr]} testID="contact-phone">
             {settings.contactPhone}
           </AppText>
         </View>
         <View style={styles.info}>
-          <MaterialCommunityIcons name="email-outline" size={30} color={primaryColor} />
+          <MaterialCommunityIcons name="email-outline" size={30} color={c.primary} />
           <AppText style={styles.infoText} testID="contact-email">
             {settings.contactEmail}
           </AppText>
         </View>
         <View style={styles.tiles}>
-          {socialTiles().map((tile) => (
+          {socialTiles(c, styles).map((tile) => (
             <Pressable
               key={tile.key}
               onPress={() => void launchUrls(tile.address)}
@@ -246,15 +248,17 @@ export function ContactUs({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { color: c.onBar, fontSize: 20, marginHorizontal: 8 },
   body: { padding: 20 },
   info: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  infoText: { color: blackColor, fontSize: 15, marginStart: 10, flexShrink: 1 },
+  infoText: { color: c.text, fontSize: 15, marginStart: 10, flexShrink: 1 },
   ltr: { writingDirection: 'ltr' },
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
   tile: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: 50, height: 50 },
   gap: { height: 24 },
-});
+}),
+);

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appbarColor, greyColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import type { RootStackParamList } from '../navigation/routes';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useTr } from '../i18n/i18n';
@@ -24,6 +24,8 @@ export function ErrorPage({ route }: Props) {
  * screen of the stack.
  */
 export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['ErrorPage']) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const insets = useSafeAreaInsets();
   return (
@@ -36,7 +38,7 @@ export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['
         </View>
       ) : null}
       <View style={styles.body}>
-        <MaterialCommunityIcons name="alert-outline" size={140} color={greyColor} />
+        <MaterialCommunityIcons name="alert-outline" size={140} color={c.textMuted} />
         <AppText style={styles.message} testID="error-page-message" {...headingA11y(1)}>
           {t(message || 'Unknown Error')}
         </AppText>
@@ -50,11 +52,13 @@ export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  appBar: { backgroundColor: appbarColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  appBar: { backgroundColor: c.bar },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  message: { fontSize: 20, color: greyColor, textAlign: 'center' },
+  message: { fontSize: 20, color: c.textMuted, textAlign: 'center' },
   gap: { height: 10 },
-});
+}),
+);

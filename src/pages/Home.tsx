@@ -5,7 +5,7 @@ import { tr } from '../i18n/i18n';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, I18nManager, Platform, Pressable, StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appbarColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import type { RootStackParamList } from '../navigation/routes';
 import { nextScreen } from '../screens/nextScreens';
 import { Article } from './Article';
@@ -42,6 +42,8 @@ export const TABS: readonly { icon: NavIcon; iconSize?: number; label: string }[
 ];
 
 export function Home({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const initialTab = route.params?.tab;
   const [selectedIndex, setSelectedIndex] = useState(() =>
     initialTab !== undefined && initialTab >= 0 && initialTab <= 3 ? initialTab : 0,
@@ -85,7 +87,7 @@ export function Home({ navigation, route }: Props) {
             accessibilityLabel={tr('search')}
             testID="appbar-search"
           >
-            <MaterialIcons name="search" size={30} color={whiteColor} />
+            <MaterialIcons name="search" size={30} color={c.onBar} />
           </Pressable>
         }
       />
@@ -143,6 +145,7 @@ export function endSideIsLeft(): boolean {
 
 /** The side menu, sliding in from the end side (the left in the right-to-left layout). */
 function SideMenuSlot({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(DRAWER_WIDTH, width * 0.85);
   const [progress] = useState(() => new Animated.Value(0));
@@ -189,20 +192,22 @@ function SideMenuSlot({ open, onClose }: { open: boolean; onClose: () => void })
 // Kept in the layout, unlike display none, so that showing it takes one paint.
 const HIDDEN_ON_WEB = { visibility: 'hidden' } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  frame: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
-    backgroundColor: appbarColor,
-    shadowColor: '#D3D3D3',
+    backgroundColor: c.bar,
+    shadowColor: c.navShadow,
     shadowOffset: { width: 0, height: -1 },
     shadowOpacity: 1,
     shadowRadius: 4,
     elevation: 8,
   },
   sectionTabs: { flexDirection: 'row' },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  scrim: { backgroundColor: c.scrim },
   // `end`, not `left`: under a right-to-left layout Android and iOS read `left` as the start side.
   drawer: { position: 'absolute', top: 0, bottom: 0, end: 0 },
-});
+}),
+);

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
-import { blackColor, greyShades, primaryColor } from '../globals/colors';
+import { themedStyles } from '../theme/appearance';
 import { splashExitTarget } from '../functions/pushMessaging';
 import { startupMark } from '../functions/startupMarks';
 import { tr } from '../i18n/i18n';
@@ -25,7 +25,6 @@ import { headingA11y } from '../theme/a11y';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
-const BACKGROUND = greyShades[800];
 const BACKGROUND_OPACITY = 0.7;
 const LOGO_WIDTH = 250;
 // The artwork is 720 x 200.
@@ -49,6 +48,7 @@ function launchAppStore(): void {
  * then, two seconds after the slowest, the home shell or the screen the message data names.
  */
 export function IntroPage({ navigation, route }: Props) {
+  const styles = useStyles();
   const categories = useRead(CategoryViewModel);
   const auth = useRead(AuthViewModel);
   const programs = useRead(ProgramViewModel);
@@ -147,6 +147,7 @@ export function IntroPage({ navigation, route }: Props) {
 
 /** `versionAvailable`: a tap outside does nothing and the button leaves it open. */
 function UpdateDialog() {
+  const styles = useStyles();
   return (
     <DialogFrame onTop testID="update-dialog" cardStyle={styles.dialog} accessibilityRole="alert">
       <AppText style={styles.dialogTitle} {...headingA11y()}>{tr('Update Available')}</AppText>
@@ -162,16 +163,18 @@ function UpdateDialog() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   // Opaque: the home shell is built under it while it waits.
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: c.background },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  background: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND, opacity: BACKGROUND_OPACITY },
+  background: { ...StyleSheet.absoluteFill, backgroundColor: c.introVeil, opacity: BACKGROUND_OPACITY },
   logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO },
   dialog: { borderRadius: 15, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16, width: '100%', maxWidth: 400 },
-  dialogTitle: { fontSize: 20, color: blackColor, marginBottom: 16 },
-  dialogText: { fontSize: 16, color: greyShades[700] },
+  dialogTitle: { fontSize: 20, color: c.text, marginBottom: 16 },
+  dialogText: { fontSize: 16, color: c.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: primaryColor, fontSize: 16 },
-});
+  buttonText: { color: c.primary, fontSize: 16 },
+}),
+);

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bannerUnitIds, settings } from '../config/settings';
-import { primaryColor, redColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { WIDE_SCREEN } from '../globals/globals';
 import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
@@ -37,8 +37,6 @@ export const MIN_TEXT_SIZE = 15;
 export const MAX_TEXT_SIZE = 21;
 export const START_TEXT_SIZE = 18;
 const INSET = 8;
-const CYAN_900 = '#006064';
-const CYAN_700 = '#0097A7';
 
 // The small banner under the date row, then the large one under the attachments.
 export const [DATE_ROW_BANNER_UNIT, ATTACHMENTS_BANNER_UNIT] = bannerUnitIds(Platform.OS);
@@ -56,6 +54,8 @@ async function answerOf<T>(run: () => Promise<T | 'error'>): Promise<T | null> {
 
 /** One article: opened with its record (pushed) or with its id only (from a notification). */
 export function ItemContent({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const given = route.params?.article ?? null;
   const givenId = route.params?.id ?? null;
   const fromNotification = given === null;
@@ -157,7 +157,7 @@ export function ItemContent({ navigation, route }: Props) {
         start={
           <BarButton onPress={_onShare} label="share" testID="item-share">
             <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
-              <MaterialIcons name="share" size={25} color={whiteColor} />
+              <MaterialIcons name="share" size={25} color={c.onBar} />
             </View>
           </BarButton>
         }
@@ -184,7 +184,7 @@ export function ItemContent({ navigation, route }: Props) {
             <View style={styles.sizeButtons}>
               <Pressable
                 onPress={() => setTextSize((s) => (s < MAX_TEXT_SIZE ? s + 1 : s))}
-                style={[styles.sizeButton, { backgroundColor: CYAN_900 }]}
+                style={[styles.sizeButton, { backgroundColor: c.sizeUpFill }]}
                 accessibilityRole="button"
                 accessibilityLabel={`A+ ${tr('larger text')}`}
                 testID="item-size-up"
@@ -194,7 +194,7 @@ export function ItemContent({ navigation, route }: Props) {
               <View style={{ width: 10 }} />
               <Pressable
                 onPress={() => setTextSize((s) => (s > MIN_TEXT_SIZE ? s - 1 : s))}
-                style={[styles.sizeButton, { backgroundColor: CYAN_700 }]}
+                style={[styles.sizeButton, { backgroundColor: c.sizeDownFill }]}
                 accessibilityRole="button"
                 accessibilityLabel={`A- ${tr('smaller text')}`}
                 testID="item-size-down"
@@ -207,7 +207,7 @@ export function ItemContent({ navigation, route }: Props) {
                 <AppText selectable style={[styles.date, { fontSize: textSize }]} testID="item-date">
                   {convertDateString(article.articleDate)}
                 </AppText>
-                <MaterialIcons name="access-time" size={textSize - 2} color={primaryColor} testID="item-clock" />
+                <MaterialIcons name="access-time" size={textSize - 2} color={c.primary} testID="item-clock" />
               </View>
             ) : null}
           </DirectionView>
@@ -222,7 +222,7 @@ export function ItemContent({ navigation, route }: Props) {
           <View style={{ height: 20 }} />
           {attachments.map((pdf, i) => (
             <View key={`${pdf.id ?? 'x'}-${i}`} style={styles.pdfRow} testID={`item-pdf-${i}`}>
-              <MaterialCommunityIcons name="file-pdf-box" size={28} color={redColor} />
+              <MaterialCommunityIcons name="file-pdf-box" size={28} color={c.danger} />
               <PDFWidget
                 url={pdfAddress(settings.uploadsUrl, pdf.fileName as string)}
                 fileName={pdf.fileName as string}
@@ -253,20 +253,22 @@ export function ItemContent({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   scroll: { flex: 1 },
   column: { paddingHorizontal: INSET, alignItems: 'stretch' },
   categoryRow: { flexDirection: 'row', alignItems: 'center' },
-  redBar: { width: 2, height: 30, backgroundColor: redColor },
+  redBar: { width: 2, height: 30, backgroundColor: c.danger },
   // Laid out left to right whatever the writing direction.
   sizeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sizeButtons: { flexDirection: 'row' },
   // 35 square; a larger text makes it grow (the labels' line heights keep the normal size inside 35).
   sizeButton: { minWidth: 35, minHeight: 35, alignItems: 'center', justifyContent: 'center' },
-  sizeLabel: { color: whiteColor },
+  sizeLabel: { color: c.onBar },
   dateGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  date: { color: primaryColor },
+  date: { color: c.primary },
   bleed: { marginHorizontal: -INSET },
   pdfRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 4 },
-});
+}),
+);

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { identifierRule, requiredRule, withoutTrunkZero } from '../functions/accountRules';
-import { blackColor, greyShades, primaryColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { appSnackBar } from '../overlay/appSnackBar';
@@ -30,6 +30,8 @@ function memberOf(body: unknown, key: string): unknown {
 
 /** Sign-in by e-mail address or phone number. */
 export function Login({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const auth = useRead(AuthViewModel);
   const [identifier, setIdentifier] = useState('');
@@ -113,7 +115,7 @@ export function Login({ navigation }: Props) {
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.avatar}>
-          <MaterialIcons name="person-outline" size={60} color={whiteColor} />
+          <MaterialIcons name="person-outline" size={60} color={c.onBar} />
         </View>
         <FormLabel label="phone number or email address" />
         <TextInputWidget
@@ -165,24 +167,26 @@ export function Login({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { color: c.onBar, fontSize: 20, marginHorizontal: 8 },
   body: { padding: 20 },
   avatar: {
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: primaryColor,
+    backgroundColor: c.primaryFill,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
     marginVertical: 12,
   },
   passwordRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  link: { color: primaryColor, fontSize: 15, marginTop: 16, marginBottom: 8 },
+  link: { color: c.primary, fontSize: 15, marginTop: 16, marginBottom: 8 },
   gap: { height: 24 },
-  divider: { height: 1, backgroundColor: greyShades[300], marginVertical: 20 },
+  divider: { height: 1, backgroundColor: c.divider, marginVertical: 20 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  footerText: { color: blackColor, fontSize: 15, marginTop: 16, marginBottom: 8 },
-});
+  footerText: { color: c.text, fontSize: 15, marginTop: 16, marginBottom: 8 },
+}),
+);

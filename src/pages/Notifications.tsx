@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { greyShades, primaryColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { fontWeight } from '../globals/globals';
 import { readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
 import { useMounted } from '../hooks/useLoad';
@@ -20,9 +20,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;
 
 /** The entry that stands for every topic. */
 export const ALL_TOPIC_NAME = 'الكل';
-const TEAL_TRACK = 'rgba(0, 150, 136, 0.5)';
-// Off, the track is drawn too: without it a white knob sits on the white page.
-const OFF_TRACK = greyShades[400];
 
 const allEntry = () => CategoryModel.fromJson({ id: 1, name: ALL_TOPIC_NAME, topic: 'all', isSubscribed: true });
 
@@ -52,6 +49,8 @@ class TopicEntries {
 
 /** The choice of news categories that may send notifications; "الكل" drives them all. */
 export function Notifications({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const categoryVm = useRead(CategoryViewModel);
   const mounted = useMounted();
@@ -119,8 +118,8 @@ export function Notifications({ navigation }: Props) {
             <Switch
               value={entry.isSubscribed}
               onValueChange={(v) => onChange(i, v)}
-              thumbColor={entry.isSubscribed ? primaryColor : undefined}
-              trackColor={{ true: TEAL_TRACK, false: OFF_TRACK }}
+              thumbColor={entry.isSubscribed ? c.primary : undefined}
+              trackColor={{ true: c.switchTrack, false: c.switchTrackOff }}
               accessibilityLabel={entry.name ?? ''}
               testID={`topic-switch-${i}`}
             />
@@ -131,10 +130,12 @@ export function Notifications({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: { flex: 1, color: whiteColor, fontSize: 18, fontWeight },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { flex: 1, color: c.onBar, fontSize: 18, fontWeight },
   column: { padding: 16, gap: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight },
-});
+}),
+);

@@ -13,6 +13,7 @@ import { WIDE_SCREEN } from '../globals/globals';
 import type { RootStackParamList } from '../navigation/routes';
 import { EpisodeSkeleton } from '../screens/skeletonLoading';
 import { useRead } from '../state/StateHolders';
+import { themedStyles } from '../theme/appearance';
 import { BodyText } from '../theme/BodyText';
 import { EpisodeViewModel } from '../view-model/EpisodeViewModel';
 import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
@@ -30,6 +31,7 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** One programme's episodes: the player on the selected one and a row per episode. */
 export function ProgramEpisodesList({ route }: Props) {
+  const styles = useStyles();
   const { id, episodes } = route.params;
   const viewModel = useRead(EpisodeViewModel);
   const { width } = useWindowDimensions();
@@ -141,9 +143,11 @@ export function ProgramEpisodesList({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   list: { alignItems: 'stretch' },
   heading: { paddingHorizontal: 10 },
-});
+}),
+);

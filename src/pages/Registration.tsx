@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { confirmationRule, emailOrPhoneRule, requiredRule } from '../functions/accountRules';
-import { blackColor, greyShades, primaryColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { appSnackBar } from '../overlay/appSnackBar';
@@ -28,6 +28,8 @@ export const INITIAL_COUNTRY = 'IQ';
 export { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
 
 export function Registration({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const { width } = useWindowDimensions();
   const auth = useRead(AuthViewModel);
@@ -180,14 +182,16 @@ export function Registration({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { color: c.onBar, fontSize: 20, marginHorizontal: 8 },
   body: { padding: 20 },
   names: { flexDirection: 'row', justifyContent: 'space-between' },
   gap: { height: 24 },
-  divider: { height: 1, backgroundColor: greyShades[300], marginVertical: 20 },
+  divider: { height: 1, backgroundColor: c.divider, marginVertical: 20 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  footerText: { color: blackColor, fontSize: 15 },
-  link: { color: primaryColor, fontSize: 15 },
-});
+  footerText: { color: c.text, fontSize: 15 },
+  link: { color: c.primary, fontSize: 15 },
+}),
+);

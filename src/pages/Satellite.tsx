@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { blackColor, primaryColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { useLoad } from '../hooks/useLoad';
 import { useTr } from '../i18n/i18n';
 import type { SatelliteModel } from '../model/SatelliteModel';
@@ -25,6 +25,8 @@ export function satelliteLabel(title: string | null): string {
 }
 
 export function Satellite({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const { width } = useWindowDimensions();
   const settingsViewModel = useRead(SettingsViewModel);
@@ -69,15 +71,16 @@ export function Satellite({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { color: c.onBar, fontSize: 20, marginHorizontal: 8 },
   card: {
     margin: 12,
     padding: 12,
-    backgroundColor: whiteColor,
+    backgroundColor: c.surface,
     borderRadius: 4,
-    shadowColor: '#9E9E9E',
+    shadowColor: c.cardShadow,
     shadowOpacity: 0.35,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -85,6 +88,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100, alignSelf: 'flex-start', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  label: { color: blackColor, fontSize: 15 },
-  value: { color: primaryColor, fontSize: 15, flexShrink: 1 },
-});
+  label: { color: c.text, fontSize: 15 },
+  value: { color: c.primary, fontSize: 15, flexShrink: 1 },
+}),
+);

@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { appbarColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { useMounted } from '../hooks/useLoad';
 import type { EpisodeModel } from '../model/EpisodeModel';
 import { ScheduleSkeleton } from '../screens/skeletonLoading';
@@ -40,6 +40,8 @@ const pos = (index: number) => DAY_COUNT - 1 - index;
 
 /** Fifteen days of broadcasts, opening on today; each day is fetched once while the screen lives. */
 export function Schedule() {
+  const c = usePalette();
+  const styles = useStyles();
   const viewModel = useRead(ProgramViewModel);
   const { width } = useWindowDimensions();
   const [{ days, labels }] = useState(() => scheduleDays(new Date()));
@@ -167,7 +169,7 @@ export function Schedule() {
     if (p === current && view.error) {
       return (
         <View style={styles.failed} testID="schedule-error">
-          <MaterialIcons name="warning-amber" size={140} color={greyColor} />
+          <MaterialIcons name="warning-amber" size={140} color={c.textMuted} />
           <AppText style={styles.failedText}>{SCHEDULE_ERROR}</AppText>
         </View>
       );
@@ -239,21 +241,23 @@ export function Schedule() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   logoRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 8 },
   logo: { width: 60, height: '100%' },
-  logoLine: { width: 2, height: 30, backgroundColor: primaryColor, marginStart: 6 },
-  stripBar: { backgroundColor: appbarColor },
+  logoLine: { width: 2, height: 30, backgroundColor: c.primary, marginStart: 6 },
+  stripBar: { backgroundColor: c.bar },
   tab: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
-  tabText: { color: whiteColor, fontSize: 14 },
-  tabIdle: { color: '#B0BEC5' },
+  tabText: { color: c.onBar, fontSize: 14 },
+  tabIdle: { color: c.onBarFaint },
   indicator: { height: 2, alignSelf: 'stretch', marginTop: 8 },
-  indicatorOn: { backgroundColor: primaryColor },
+  indicatorOn: { backgroundColor: c.primary },
   pager: { flex: 1 },
   pageBox: { flex: 1 },
   rows: { paddingHorizontal: 10, paddingVertical: 20 },
   rowGap: { marginBottom: 20 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { color: greyColor, fontSize: 18, marginTop: 8 },
-});
+  failedText: { color: c.textMuted, fontSize: 18, marginTop: 8 },
+}),
+);

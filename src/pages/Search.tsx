@@ -12,7 +12,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { blackColor, greenShades, greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { fontFamily } from '../globals/globals';
 import { useTr } from '../i18n/i18n';
 import { useMounted } from '../hooks/useLoad';
@@ -45,6 +45,8 @@ export function connectionKind(state: Pick<NetInfoState, 'type' | 'isConnected'>
 
 /** Free-text search of the news; results follow the text as it is typed. */
 export function Search({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const searchViewModel = useRead(SearchViewModel);
   const t = useTr();
   const insets = useSafeAreaInsets();
@@ -145,13 +147,13 @@ export function Search({ navigation }: Props) {
   let bar: React.ReactNode = null;
   if (connected === true && banner) {
     bar = (
-      <View style={[styles.connection, { backgroundColor: greenShades[700] }]} testID="search-connection-on">
+      <View style={[styles.connection, { backgroundColor: c.successFill }]} testID="search-connection-on">
         <AppText style={styles.connectionText}>{t("there's an internet connection!")}</AppText>
       </View>
     );
   } else if (connected !== true) {
     bar = (
-      <View style={[styles.connection, { backgroundColor: redColor }]} testID="search-connection-off">
+      <View style={[styles.connection, { backgroundColor: c.dangerFill }]} testID="search-connection-off">
         <AppText style={styles.connectionText}>{t("there's no internet connection!")}</AppText>
       </View>
     );
@@ -164,18 +166,18 @@ export function Search({ navigation }: Props) {
       <View style={styles.fieldBox}>
         <View style={styles.fieldColumn}>
           <View style={[styles.field, focused ? styles.fieldFocused : null]}>
-            <MaterialIcons name="search" size={35} color={greyColor} />
+            <MaterialIcons name="search" size={35} color={c.textMuted} />
             <TextInput
               value={text}
               onChangeText={getSearchList}
               placeholder={t('search')}
-              placeholderTextColor={greyColor}
+              placeholderTextColor={c.textMuted}
               returnKeyType="search"
               // The search key only closes the keyboard; a hardware Enter in the browser does nothing.
               submitBehavior={Platform.OS === 'web' ? 'submit' : 'blurAndSubmit'}
               blurOnSubmit={Platform.OS !== 'web'}
-              cursorColor={primaryColor}
-              selectionColor={primaryColor}
+              cursorColor={c.primary}
+              selectionColor={c.primary}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               style={scaledText(styles.input)}
@@ -202,7 +204,7 @@ export function Search({ navigation }: Props) {
         ListFooterComponent={
           paged.loadingMore ? (
             <View style={styles.progress} testID="search-progress">
-              <ActivityIndicator color={primaryColor} {...loadingA11y()} />
+              <ActivityIndicator color={c.primary} {...loadingA11y()} />
             </View>
           ) : null
         }
@@ -221,10 +223,11 @@ export function Search({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   connection: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  connectionText: { color: whiteColor, fontSize: 15, textAlign: 'center' },
+  connectionText: { color: c.onBar, fontSize: 15, textAlign: 'center' },
   fieldBox: { minHeight: 140, alignItems: 'center', justifyContent: 'center' },
   fieldColumn: { width: '90%' },
   field: {
@@ -232,11 +235,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: greyColor,
+    borderColor: c.border,
     borderRadius: 4,
     paddingHorizontal: 6,
   },
-  fieldFocused: { borderColor: primaryColor, borderWidth: 2, paddingHorizontal: 5 },
+  fieldFocused: { borderColor: c.primary, borderWidth: 2, paddingHorizontal: 5 },
   input: {
     flex: 1,
     // A browser's field is as wide as its font makes it by default; the row decides here.
@@ -244,13 +247,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontFamily,
     fontSize: 16,
-    color: blackColor,
+    color: c.text,
     paddingHorizontal: 6,
     outlineStyle: 'none',
     // The browser's field follows its content's direction, which left the empty hint on the left.
     ...(Platform.OS === 'web' ? { textAlign: 'right' } : null),
   } as object,
   results: { flex: 1 },
-  noResults: { textAlign: 'center', color: greyColor, paddingVertical: 20 },
+  noResults: { textAlign: 'center', color: c.textMuted, paddingVertical: 20 },
   progress: { paddingVertical: 12, alignItems: 'center' },
-});
+}),
+);

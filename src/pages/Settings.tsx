@@ -1,7 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { blackColor, greyColor, primaryColor, redColor, whiteColor } from '../globals/colors';
+import {
+  APPEARANCE_CHOICES,
+  themedStyles,
+  useAppearanceChoice,
+  usePalette,
+  type AppearanceChoice,
+} from '../theme/appearance';
+import { chooseAppearance } from '../theme/storedAppearance';
 import { useMounted } from '../hooks/useLoad';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
@@ -28,12 +35,18 @@ export const SIZE_STOPS: ReadonlyMap<number, number> = new Map([
 ]);
 const STOPS = [...SIZE_STOPS.keys()];
 
+const APPEARANCE_LABEL = 'المظهر';
+const APPEARANCE_NAMES: Record<AppearanceChoice, string> = { light: 'فاتح', dark: 'داكن', system: 'حسب النظام' };
+
 export function Settings({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const fontSizeProvider = useRead(FontSizeProvider);
   const mounted = useMounted();
   const [sliderValue, setSliderValue] = useState(1.0);
   const [isGrid, setIsGrid] = useState<boolean | null>(null);
+  const appearance = useAppearanceChoice();
 
   // Sets the app-wide size at once; store writes are not awaited.
   const applySlider = async (value: number) => {
@@ -87,9 +100,9 @@ export function Settings({ navigation }: Props) {
           value={sliderValue}
           stops={STOPS}
           onChange={(v) => void applySlider(v)}
-          activeColor={blackColor}
-          inactiveColor={greyColor}
-          thumbColor={redColor}
+          activeColor={c.sliderActive}
+          inactiveColor={c.sliderInactive}
+          thumbColor={c.sliderThumb}
           label={t('Font')}
           testID="settings-size-slider"
         />
@@ -107,7 +120,7 @@ export function Settings({ navigation }: Props) {
               width={95}
               label="List"
               icon="list"
-              backgroundColor={grid ? greyColor : primaryColor}
+              backgroundColor={grid ? c.neutralFill : c.primaryFill}
               checked={!grid}
               testID="settings-list"
             />
@@ -116,10 +129,26 @@ export function Settings({ navigation }: Props) {
               width={95}
               label="Grid"
               icon="grid-view"
-              backgroundColor={grid ? primaryColor : greyColor}
+              backgroundColor={grid ? c.primaryFill : c.neutralFill}
               checked={grid}
               testID="settings-grid"
             />
+          </View>
+        </View>
+        <View style={styles.row}>
+          <AppText style={styles.label}>{APPEARANCE_LABEL}</AppText>
+          <View style={[styles.buttons, styles.choices]} accessibilityRole="radiogroup" accessibilityLabel={APPEARANCE_LABEL}>
+            {APPEARANCE_CHOICES.map((choice) => (
+              <AppButton
+                key={choice}
+                onPress={() => void chooseAppearance(choice)}
+                width={95}
+                label={APPEARANCE_NAMES[choice]}
+                backgroundColor={choice === appearance ? c.primaryFill : c.neutralFill}
+                checked={choice === appearance}
+                testID={`settings-appearance-${choice}`}
+              />
+            ))}
           </View>
         </View>
         <Pressable
@@ -131,24 +160,28 @@ export function Settings({ navigation }: Props) {
           testID="settings-notifications"
         >
           <AppText style={styles.label}>{t('notifications')}</AppText>
-          <MaterialIcons name="keyboard-arrow-down" size={28} color={blackColor} />
+          <MaterialIcons name="keyboard-arrow-down" size={28} color={c.text} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
-  title: { color: whiteColor, fontSize: 20, marginHorizontal: 8 },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { color: c.onBar, fontSize: 20, marginHorizontal: 8 },
   body: { padding: 16 },
-  label: { color: blackColor, fontSize: 16 },
+  label: { color: c.text, fontSize: 16 },
   // The marks follow the slider: small under its left end, large under its right end.
   marks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
-  small: { fontSize: 13, color: blackColor },
-  mark: { color: blackColor },
+  small: { fontSize: 13, color: c.text },
+  mark: { color: c.text },
   // Wraps when a larger text leaves no room for the label and both buttons on one line.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 10 },
+  // Three choices: under a larger text they go onto a second line rather than past the edge.
+  choices: { flexWrap: 'wrap', flexShrink: 1 },
   notifications: { paddingVertical: 8 },
-});
+}),
+);

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Socket } from 'socket.io-client';
-import { primaryColor } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { useMounted } from '../hooks/useLoad';
 import { tr } from '../i18n/i18n';
 import { openSubscriptionWatch } from '../model/services/subscriptionWatch';
@@ -25,6 +25,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'StreamVideo'>;
 
 /** The live player: the channel's player page in a web view, watched over while it needs a subscription. */
 export function StreamVideo({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const { streamId, selectedStreamId } = route.params ?? {};
   const streamViewModel = useRead(StreamViewModel);
   const mounted = useMounted();
@@ -96,7 +98,7 @@ export function StreamVideo({ navigation, route }: Props) {
   if (isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={primaryColor} testID="stream-loading" {...loadingA11y()} />
+        <ActivityIndicator color={c.primary} testID="stream-loading" {...loadingA11y()} />
       </View>
     );
   } else if (hasError) {
@@ -121,7 +123,7 @@ export function StreamVideo({ navigation, route }: Props) {
         />
         {isWebViewReady ? null : (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            <ActivityIndicator color={primaryColor} testID="stream-page-loading" {...loadingA11y()} />
+            <ActivityIndicator color={c.primary} testID="stream-page-loading" {...loadingA11y()} />
           </View>
         )}
       </View>
@@ -144,10 +146,12 @@ export function StreamVideo({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  frame: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: 17, textAlign: 'center' },
   logo: { width: 130, height: 36 },
-});
+}),
+);

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { blackColor, greyShades, whiteColor } from '../globals/colors';
+import { themedStyles } from '../theme/appearance';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../theme/BodyText';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
@@ -11,6 +11,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WhoWeAre'>;
 
 /** A page of fixed text in one white card: the about and terms pages. */
 export function WhoWeAre({ navigation, route }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="who-we-are">
       <ScreenAppBar
@@ -28,18 +29,20 @@ export function WhoWeAre({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: greyShades[100] },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.backgroundAlt },
   body: { padding: 12 },
   card: {
-    backgroundColor: whiteColor,
+    backgroundColor: c.surface,
     borderRadius: 4,
     padding: 16,
-    shadowColor: greyShades[300],
+    shadowColor: c.softShadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 1,
     shadowRadius: 4,
     elevation: 2,
   },
-  text: { fontSize: 14, color: blackColor, lineHeight: 24, writingDirection: 'rtl' },
-});
+  text: { fontSize: 14, color: c.text, lineHeight: 24, writingDirection: 'rtl' },
+}),
+);

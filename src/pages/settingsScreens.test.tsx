@@ -16,7 +16,9 @@ import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
+import { resetAppearanceForTests } from '../theme/appearance';
 import { BodyText } from '../theme/BodyText';
+import { darkPalette, lightPalette } from '../theme/palette';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';
 import { ContactUs } from './ContactUs';
 import { Satellite, satelliteLabel } from './Satellite';
@@ -62,6 +64,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Preferences.resetForTests();
   resetOverlays();
+  resetAppearanceForTests();
 });
 afterEach(() => act(() => hideSnackBar()));
 
@@ -129,6 +132,24 @@ describe('settings', () => {
     await fireEvent.press(screen.getByTestId('settings-list'));
     await waitFor(async () => expect(await stored('isGrid')).toBe(false));
     expect(background('settings-list')).toBe(primaryColor);
+  });
+
+  it('"داكن" redraws the open screen and the one below dark at once and is stored; "فاتح" goes back', async () => {
+    await mount('Settings');
+    expect(background('settings')).toBe(lightPalette.background);
+    expect(screen.getByTestId('settings-appearance-light')).toBeChecked();
+    await fireEvent.press(screen.getByTestId('settings-appearance-dark'));
+    expect(background('settings')).toBe(darkPalette.background);
+    expect(screen.getByTestId('settings-large-mark')).toHaveStyle({ color: darkPalette.text });
+    expect(screen.getByTestId('settings-appearance-dark')).toBeChecked();
+    expect(background('settings-appearance-dark')).toBe(darkPalette.primaryFill);
+    await waitFor(async () => expect(await stored('appearance')).toBe('dark'));
+    await act(async () => navigatorKey.goBack());
+    expect(await screen.findByTestId('size-probe')).toHaveStyle({ color: darkPalette.text });
+    await act(async () => navigatorKey.navigate('Settings'));
+    await fireEvent.press(await screen.findByTestId('settings-appearance-light'));
+    expect(background('settings')).toBe(lightPalette.background);
+    await waitFor(async () => expect(await stored('appearance')).toBe('light'));
   });
 
   it('the notifications row opens the topics screen', async () => {

@@ -8,6 +8,8 @@ export const PrefKeys = {
   sliderValue: 'sliderValue',
   isGrid: 'isGrid',
   notifications: 'notifications',
+  /** The reader's appearance: "light", "dark" or "system". */
+  appearance: 'appearance',
 } as const;
 
 type Stored = string | number | boolean;

@@ -9,7 +9,7 @@ import {
   type DimensionValue,
   type ViewStyle,
 } from 'react-native';
-import { greyShades } from '../globals/colors';
+import { themedStyles, usePalette } from '../theme/appearance';
 import { WIDE_SCREEN } from '../globals/globals';
 import { loadingA11y } from '../theme/a11y';
 
@@ -30,6 +30,7 @@ export function Shimmer({
   testID?: string;
   announce?: boolean;
 }) {
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
@@ -59,11 +60,12 @@ interface ShapeProps {
 }
 
 function Shape({ width = '100%', height, style, testID, radius }: ShapeProps & { radius: number }) {
+  const c = usePalette();
   const opacity = useContext(ShimmerOpacity);
   return (
     <Animated.View
       testID={testID}
-      style={[{ width, height, borderRadius: radius, backgroundColor: greyShades[300] }, opacity ? { opacity } : null, style]}
+      style={[{ width, height, borderRadius: radius, backgroundColor: c.skeleton }, opacity ? { opacity } : null, style]}
     />
   );
 }
@@ -88,6 +90,7 @@ export function SkeletonImageLoad({ width = '100%', height }: { width?: Dimensio
 }
 
 export function ProgramListSkeleton() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <Shimmer testID="program-list-skeleton">
@@ -110,6 +113,7 @@ export function ProgramListSkeleton() {
 
 /** The episode screen placeholder: the long form for a count of at least 1, else the short form. */
 export function EpisodeSkeleton({ count }: { count?: number | null }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   if (count === undefined || count === null || count < 1) {
     return (
@@ -150,6 +154,7 @@ export function EpisodeSkeleton({ count }: { count?: number | null }) {
 }
 
 export function ScheduleSkeleton() {
+  const styles = useStyles();
   return (
     <Shimmer style={{ paddingHorizontal: 10, paddingVertical: 20 }} testID="schedule-skeleton">
       {Array.from({ length: 6 }, (_, i) => (
@@ -172,6 +177,7 @@ export function SatelliteSkeleton() {
 }
 
 export function StreamSkeleton() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <ScrollView contentContainerStyle={{ paddingVertical: 20 }} testID="stream-skeleton">
@@ -184,11 +190,13 @@ export function StreamSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   start: { alignItems: 'flex-start' },
   center: { alignItems: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   tileTexts: { flex: 1, marginStart: 8, marginEnd: 32 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start', rowGap: 20, columnGap: 20 },
-});
+}),
+);

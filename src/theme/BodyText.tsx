@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { fontFamily, fontWeight } from '../globals/globals';
 import { appTextScale } from '../platform/fontScale';
 import { useWatch } from '../state/StateHolders';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { usePalette } from './appearance';
 
 /** The theme's body text style: the app-wide size, semi-bold, the app font. */
 export function useBodyTextStyle(): TextStyle {
@@ -26,13 +27,24 @@ export function scaledText<S extends StyleProp<TextStyle>>(style: S): S | TextSt
   };
 }
 
-/** Body text: follows the app-wide size, so a size change re-styles every body text at once. */
-export function BodyText({ style, ...rest }: TextProps) {
-  const body = useBodyTextStyle();
-  return <Text {...rest} style={scaledText([body, style])} />;
+// A text inside another takes its parent's colour unless it names its own.
+const InsideText = createContext(false);
+
+function ThemedText({ base, style, ...rest }: TextProps & { base: TextStyle }) {
+  const inside = useContext(InsideText);
+  const { text } = usePalette();
+  const own = <Text {...rest} style={scaledText([inside ? null : { color: text }, base, style])} />;
+  return inside ? own : <InsideText.Provider value>{own}</InsideText.Provider>;
 }
 
+/** Body text: follows the app-wide size, so a size change re-styles every body text at once. */
+export function BodyText(props: TextProps) {
+  return <ThemedText {...props} base={useBodyTextStyle()} />;
+}
+
+const APP_FONT: TextStyle = { fontFamily, fontWeight };
+
 /** Text in the app font without the body size (titles, labels with their own sizes). */
-export function AppText({ style, ...rest }: TextProps) {
-  return <Text {...rest} style={scaledText([{ fontFamily, fontWeight }, style])} />;
+export function AppText(props: TextProps) {
+  return <ThemedText {...props} base={APP_FONT} />;
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { resetEmailRule } from '../../functions/accountRules';
-import { blackColor, whiteColor } from '../../globals/colors';
+import { themedStyles } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { nextScreen } from '../../screens/nextScreens';
@@ -19,6 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EmailPage'>;
 
 /** Asks for a one-time code sent to an e-mail address. */
 export function EmailPage({ navigation }: Props) {
+  const styles = useStyles();
   const t = useTr();
   const auth = useRead(AuthViewModel);
   const [email, setEmail] = useState('');
@@ -71,9 +72,11 @@ export function EmailPage({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   body: { padding: 20 },
-  title: { fontSize: 20, fontWeight: 'bold', color: blackColor, marginVertical: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', color: c.text, marginVertical: 20 },
   gap: { height: 24 },
-});
+}),
+);

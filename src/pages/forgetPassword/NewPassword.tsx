@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { blackColor, whiteColor } from '../../globals/colors';
+import { themedStyles } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { nextScreenCloseOthers } from '../../screens/nextScreens';
@@ -19,6 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NewPassword'>;
 
 /** Sends the new password with the address and the code, then leaves a fresh sign-in screen alone. */
 export function NewPassword({ navigation, route }: Props) {
+  const styles = useStyles();
   const { email, otp } = route.params;
   const t = useTr();
   const auth = useRead(AuthViewModel);
@@ -62,9 +63,11 @@ export function NewPassword({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   body: { padding: 20 },
-  title: { fontSize: 25, fontWeight: 'bold', color: blackColor, textAlign: 'center', marginVertical: 20 },
+  title: { fontSize: 25, fontWeight: 'bold', color: c.text, textAlign: 'center', marginVertical: 20 },
   gap: { height: 24 },
-});
+}),
+);

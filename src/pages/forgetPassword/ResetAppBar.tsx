@@ -3,13 +3,15 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { whiteColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { BarButton, ScreenAppBar, ForwardArrow } from '../widgets/ScreenAppBar';
 
 const logo = require('../../../assets/logo/kestrava_logo.png');
 
 /** The bar of the password-reset screens: the logo at the start, a forward arrow that pops at the end. */
 export function ResetAppBar() {
+  const c = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <ScreenAppBar
@@ -24,7 +26,9 @@ export function ResetAppBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   // The artwork is 720 x 200.
   logo: { height: 32, aspectRatio: 720 / 200, marginHorizontal: 8 },
-});
+}),
+);

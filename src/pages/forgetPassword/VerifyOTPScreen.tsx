@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
-import { blackColor, greyColor, whiteColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
 import { LoadingIndicatorDialog } from '../../overlay/LoadingIndicatorDialog';
@@ -23,6 +23,8 @@ export const CODE_LENGTH = 6;
 
 /** Takes the six-digit code, typed or filled in from an SMS, and has the backend check it. */
 export function VerifyOTPScreen({ navigation, route }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
   const { email } = route.params;
   const t = useTr();
   const auth = useRead(AuthViewModel);
@@ -72,7 +74,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
             numberOfDigits={CODE_LENGTH}
             type="numeric"
             autoFocus
-            focusColor={blackColor}
+            focusColor={c.text}
             focusStickBlinkingDuration={500}
             onTextChange={(text) => void onCodeChanged(text)}
             textProps={{ testID: 'otp-cell' }}
@@ -107,11 +109,12 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   body: { padding: 20 },
-  title: { color: blackColor, fontSize: 20, marginTop: 20 },
-  subtitle: { color: greyColor, fontSize: 15, marginTop: 8, marginBottom: 24 },
+  title: { color: c.text, fontSize: 20, marginTop: 20 },
+  subtitle: { color: c.textMuted, fontSize: 15, marginTop: 8, marginBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   cell: {
     width: 36,
@@ -119,11 +122,12 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     borderRadius: 0,
     borderBottomWidth: 2,
-    borderBottomColor: blackColor,
+    borderBottomColor: c.text,
   },
-  digit: { color: blackColor, fontSize: 22 },
-  cursor: { width: 2, backgroundColor: blackColor },
+  digit: { color: c.text, fontSize: 22 },
+  cursor: { width: 2, backgroundColor: c.player },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 30 },
-  grey: { color: greyColor, fontSize: 15 },
-  resend: { color: blackColor, fontSize: 15 },
-});
+  grey: { color: c.textMuted, fontSize: 15 },
+  resend: { color: c.text, fontSize: 15 },
+}),
+);

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../theme/AppIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { primaryColor, whiteColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { fontFamilyBold } from '../../globals/globals';
 import { useTr } from '../../i18n/i18n';
 import { AppText } from '../../theme/BodyText';
@@ -29,7 +29,7 @@ export interface AppButtonProps {
 export function AppButton({
   onPress,
   width,
-  backgroundColor = primaryColor,
+  backgroundColor,
   icon,
   label,
   loading = false,
@@ -39,6 +39,8 @@ export function AppButton({
   checked,
   testID,
 }: AppButtonProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const disabled = !onPress || loading || busy;
   return (
@@ -53,16 +55,16 @@ export function AppButton({
       style={({ pressed }) => [
         styles.button,
         // At least the given size: a larger text size makes the label taller and wider.
-        { minWidth: width, minHeight: height, backgroundColor },
+        { minWidth: width, minHeight: height, backgroundColor: backgroundColor ?? c.primaryFill },
         shape,
         disabled && styles.disabled,
         pressed && styles.pressed,
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={25} color={whiteColor} /> : null}
+      {icon ? <MaterialIcons name={icon} size={25} color={c.onBar} /> : null}
       {icon ? <View style={{ width: 2 }} /> : null}
       {loading ? (
-        <ActivityIndicator color={whiteColor} testID={testID ? `${testID}-loading` : 'app-button-loading'} {...loadingA11y()} />
+        <ActivityIndicator color={c.onBar} testID={testID ? `${testID}-loading` : 'app-button-loading'} {...loadingA11y()} />
       ) : (
         <AppText style={styles.label}>{t(label)}</AppText>
       )}
@@ -70,7 +72,8 @@ export function AppButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,7 +81,8 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     elevation: 2,
   },
-  label: { color: whiteColor, fontSize: 16, fontFamily: fontFamilyBold, fontWeight: 'bold' },
+  label: { color: c.onBar, fontSize: 16, fontFamily: fontFamilyBold, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-});
+}),
+);

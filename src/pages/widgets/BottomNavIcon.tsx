@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../theme/AppIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { greyColor, primaryColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { AppText } from '../../theme/BodyText';
 import { tabA11y } from '../../theme/a11y';
 
@@ -22,7 +22,9 @@ export interface BottomNavIconProps {
 }
 
 export function BottomNavIcon({ onTap, selectedIndex, index, icon, iconSize = 20, label, opensMenu }: BottomNavIconProps) {
-  const color = selectedIndex === index ? primaryColor : greyColor;
+  const c = usePalette();
+  const styles = useStyles();
+  const color = selectedIndex === index ? c.primary : c.onBarMuted;
   const testID = `bottom-tab-${index}-icon`;
   return (
     <Pressable
@@ -43,7 +45,9 @@ export function BottomNavIcon({ onTap, selectedIndex, index, icon, iconSize = 20
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },
-});
+}),
+);

@@ -1,7 +1,7 @@
 import { tr } from '../../i18n/i18n';
 import React from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
-import { whiteColor } from '../../globals/colors';
+import { themedStyles } from '../../theme/appearance';
 
 /**
  * The dimmed layer and centred white card of the app-wide dialogs. Only the top dialog takes touches;
@@ -23,6 +23,7 @@ export function DialogFrame({
   accessibilityRole?: AccessibilityRole;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={onTop ? 'auto' : 'none'} testID={`${testID}-layer`}>
       {onBarrierPress ? (
@@ -45,8 +46,10 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  barrier: { backgroundColor: c.scrim },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  card: { backgroundColor: whiteColor, elevation: 24 },
-});
+  card: { backgroundColor: c.surface, elevation: 24 },
+}),
+);

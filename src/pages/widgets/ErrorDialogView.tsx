@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { greyShades, redColor, whiteColor, blackColor } from '../../globals/colors';
+import { themedStyles } from '../../theme/appearance';
 import { fontWeight } from '../../globals/globals';
 import { tr } from '../../i18n/i18n';
 import { AppText } from '../../theme/BodyText';
@@ -10,6 +10,7 @@ import { headingA11y } from '../../theme/a11y';
 
 /** One error dialog as drawn by the root overlay host. */
 export function ErrorDialogView({ id, message, onTop }: { id: number; message: string; onTop: boolean }) {
+  const styles = useStyles();
   const close = () => removeDialog(id);
   return (
     <DialogFrame onTop={onTop} testID="error-dialog" onBarrierPress={close} cardStyle={styles.dialog} accessibilityRole="alert">
@@ -24,7 +25,8 @@ export function ErrorDialogView({ id, message, onTop }: { id: number; message: s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   dialog: {
     borderRadius: 15,
     paddingHorizontal: 24,
@@ -33,16 +35,17 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
   },
-  title: { fontSize: 20, color: blackColor, marginBottom: 16 },
-  message: { fontSize: 18, fontWeight, color: greyShades[700] },
+  title: { fontSize: 20, color: c.text, marginBottom: 16 },
+  message: { fontSize: 18, fontWeight, color: c.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: {
-    backgroundColor: redColor,
+    backgroundColor: c.dangerFill,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 8,
     minWidth: 64,
     alignItems: 'center',
   },
-  buttonText: { color: whiteColor, fontSize: 14 },
-});
+  buttonText: { color: c.onBar, fontSize: 14 },
+}),
+);

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '../../theme/AppIcons';
 import React from 'react';
 import { failureTextForm } from '../../hooks/loadState';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { greyColor, redColor, whiteColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { tr } from '../../i18n/i18n';
 import { AppText } from '../../theme/BodyText';
 
@@ -10,6 +10,7 @@ export type ErrorIconName = React.ComponentProps<typeof MaterialCommunityIcons>[
 
 /** The red "tap to retry" button shared by the error screen and the in-page error view. */
 export function RetryButton({ onPress, testID = 'retry-button' }: { onPress?: () => void; testID?: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -35,10 +36,12 @@ export interface ErrorWidgetDisplayProps {
 
 /** An error view inside a screen, as tall as the screen. */
 export function ErrorWidgetDisplay({ text, textSize = 35, icon, onRetry, showRetry, iconSize }: ErrorWidgetDisplayProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.column, { minHeight: height }]} testID="error-widget">
-      <MaterialCommunityIcons name={icon} size={iconSize ?? width * 0.6} color={greyColor} />
+      <MaterialCommunityIcons name={icon} size={iconSize ?? width * 0.6} color={c.textMuted} />
       <View style={styles.gap} />
       <AppText style={[styles.text, { fontSize: textSize }]}>{text}</AppText>
       <View style={styles.gap} />
@@ -47,12 +50,13 @@ export function ErrorWidgetDisplay({ text, textSize = 35, icon, onRetry, showRet
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   gap: { height: 10 },
   text: { textAlign: 'center' },
   retry: {
-    backgroundColor: redColor,
+    backgroundColor: c.dangerFill,
     minWidth: 180,
     minHeight: 35,
     paddingHorizontal: 16,
@@ -63,8 +67,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  retryText: { color: whiteColor, fontSize: 14 },
-});
+  retryText: { color: c.onBar, fontSize: 14 },
+}),
+);
 
 /** A load that failed, inside a screen: what failed, in its text form, and a retry. */
 export function LoadFailedView({ error, onRetry }: { error: unknown; onRetry: () => void }) {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { settings } from '../../config/settings';
-import { primaryColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { fallbackPicture, pictureAddress, pictureFit, useMeasuredBox } from './pictureFit';
 import { loadingA11y } from '../../theme/a11y';
 
@@ -23,6 +23,8 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 /** A picture from the uploads host, loaded without the device cache. */
 export function ImageNetwork({ width, height, image, label, wideImageFit = false, testID = 'image-network' }: ImageNetworkProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const screen = useWindowDimensions();
   const { box, onLayout } = useMeasuredBox();
   const [phase, setPhase] = useState<Phase>('loading');
@@ -64,7 +66,7 @@ export function ImageNetwork({ width, height, image, label, wideImageFit = false
           {phase === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID={`${testID}-loading`}>
               {/* A picture that only decorates waits unannounced. */}
-              <ActivityIndicator color={primaryColor} {...(label ? loadingA11y() : { 'aria-hidden': true })} />
+              <ActivityIndicator color={c.primary} {...(label ? loadingA11y() : { 'aria-hidden': true })} />
             </View>
           ) : null}
         </>
@@ -73,7 +75,9 @@ export function ImageNetwork({ width, height, image, label, wideImageFit = false
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   box: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-});
+}),
+);

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { blackColor, yellowDarken2 } from '../../globals/colors';
+import { themedStyles } from '../../theme/appearance';
 import { AppText, BodyText } from '../../theme/BodyText';
 
 export const MARQUEE_TICK_MS = 30;
@@ -49,6 +49,7 @@ export interface MarqueeProps {
 
 /** The breaking-news bar: a fixed label and the headlines moving by one point every 30 ms. */
 export function Marquee({ children, count, testID = 'marquee' }: MarqueeProps) {
+  const styles = useStyles();
   const countRef = useRef(count);
   const [position, setPosition] = useState(0);
   const [viewport, setViewport] = useState<number | null>(null);
@@ -97,6 +98,7 @@ export function Marquee({ children, count, testID = 'marquee' }: MarqueeProps) {
 
 /** One tappable headline of the ticker, followed by a gap of 15; in the stored body text size. */
 export function MarqueeHeadline({ title, onTap, testID }: { title: string; onTap?: () => void; testID?: string }) {
+  const styles = useStyles();
   return (
     <BodyText onPress={onTap} style={styles.headline} numberOfLines={1} testID={testID} accessibilityRole="link">
       {title}
@@ -104,13 +106,15 @@ export function MarqueeHeadline({ title, onTap, testID }: { title: string; onTap
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { minHeight: 40, width: '100%', backgroundColor: yellowDarken2, flexDirection: 'row', alignItems: 'center' },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  bar: { minHeight: 40, width: '100%', backgroundColor: c.ticker, flexDirection: 'row', alignItems: 'center' },
   // The label box takes the first 60 at the right edge (more for a larger text), its text 8 from both of its sides.
   label: { minWidth: 60, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  labelText: { fontWeight: '700', fontSize: 16, color: blackColor },
+  labelText: { fontWeight: '700', fontSize: 16, color: c.onTicker },
   // A row container: the headline row starts at the start side and overflows towards the end.
   viewport: { flex: 1, alignSelf: 'stretch', minHeight: 40, overflow: 'hidden', marginHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
   row: { flexShrink: 0, flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  headline: { flexShrink: 0, marginEnd: 15, color: blackColor },
-});
+  headline: { flexShrink: 0, marginEnd: 15, color: c.onTicker },
+}),
+);

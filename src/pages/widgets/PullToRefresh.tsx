@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { blackColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { loadingA11y } from '../../theme/a11y';
 
 const PULL_DISTANCE = 70;
@@ -10,6 +10,8 @@ const PULL_DISTANCE = 70;
  * drag that starts at the top of the page starts the list over. Phones use the refresh control.
  */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: React.ReactNode }) {
+  const c = usePalette();
+  const styles = useStyles();
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(false);
   if (Platform.OS !== 'web') return <>{children}</>;
@@ -36,14 +38,16 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       {children}
       {pulled ? (
         <View style={styles.pullIndicator} pointerEvents="none" testID="pull-to-refresh">
-          <ActivityIndicator color={blackColor} {...loadingA11y()} />
+          <ActivityIndicator color={c.text} {...loadingA11y()} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   frame: { flex: 1 },
   pullIndicator: { position: 'absolute', top: 90, left: 0, right: 0, alignItems: 'center' },
-});
+}),
+);

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { whiteColor } from '../../globals/colors';
+import { themedStyles } from '../../theme/appearance';
 import { tr } from '../../i18n/i18n';
 import { nextScreenCloseOthers } from '../../screens/nextScreens';
 import { ErrorWidgetDisplay } from './ErrorWidgetDisplay';
@@ -41,6 +41,7 @@ export class RenderFaultBoundary extends React.Component<BoundaryProps, Boundary
 
 /** The in-page error view of a part that failed to draw, with its retry. */
 export function RenderFaultView({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.grow} testID="render-fault">
       <ErrorWidgetDisplay text={tr('Something went wrong')} textSize={18} icon="alert-outline" iconSize={140} showRetry onRetry={onRetry} />
@@ -50,6 +51,7 @@ export function RenderFaultView({ onRetry }: { onRetry: () => void }) {
 
 /** A whole screen that failed to draw: its bar keeps the way back. */
 export function ScreenFaultView({ navigation, onRetry }: { navigation: NavigationProp<ParamListBase>; onRetry: () => void }) {
+  const styles = useStyles();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else nextScreenCloseOthers(navigation, 'Home');
@@ -78,7 +80,9 @@ export function withRenderFaultBoundary<P extends object>(Screen: React.Componen
   return Bounded;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   grow: { flexGrow: 1 },
-});
+}),
+);

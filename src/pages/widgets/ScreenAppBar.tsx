@@ -3,7 +3,7 @@ import { tr } from '../../i18n/i18n';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appbarColor, whiteColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 
 export const BAR_HEIGHT = 56;
 
@@ -20,6 +20,7 @@ export function ScreenAppBar({
   inset?: number;
   testID?: string;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
@@ -44,6 +45,7 @@ export function BarButton({
   testID?: string;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={tr(label)} testID={testID}>
       {children}
@@ -56,21 +58,25 @@ export function BarButton({
  * right in any layout; forward in a right-to-left app is to the left.
  */
 export function ForwardArrow({ size }: { size: number }) {
-  return <MaterialIcons name="arrow-forward" size={size} color={whiteColor} style={styles.mirrored} />;
+  const c = usePalette();
+  const styles = useStyles();
+  return <MaterialIcons name="arrow-forward" size={size} color={c.onBar} style={styles.mirrored} />;
 }
 
 /** The small back arrow of a screen bar. */
 export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => void; testID?: string; size?: number }) {
+  const c = usePalette();
   return (
     <BarButton onPress={onPress} label="back" testID={testID}>
-      <MaterialIcons name="arrow-back-ios" size={size} color={whiteColor} />
+      <MaterialIcons name="arrow-back-ios" size={size} color={c.onBar} />
     </BarButton>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  bar: { backgroundColor: c.bar },
   mirrored: { transform: [{ scaleX: -1 }] },
-  bar: { backgroundColor: appbarColor },
   row: {
     minHeight: BAR_HEIGHT,
     flexDirection: 'row',
@@ -78,4 +84,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   button: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-});
+}),
+);

@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { blackColor, whiteColor } from '../../globals/colors';
+import { themedStyles } from '../../theme/appearance';
 import { AppText } from '../../theme/BodyText';
 import { snackBarBottomOffset } from '../../overlay/appSnackBar';
 import { useSnack } from '../../overlay/overlayStack';
 
 /** The snack bar itself, drawn by the root overlay host across the bottom edge. */
 export function SnackBarView() {
+  const styles = useStyles();
   const snack = useSnack();
   const insets = useSafeAreaInsets();
   const bottomOffset = snackBarBottomOffset();
@@ -27,17 +28,19 @@ export function SnackBarView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: blackColor,
+    backgroundColor: c.snackBar,
     paddingHorizontal: 16,
     paddingTop: 14,
     zIndex: 1000,
     elevation: 6,
   },
-  text: { color: whiteColor, fontSize: 14 },
-});
+  text: { color: c.onSnackBar, fontSize: 14 },
+}),
+);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
-import { blackColor, greyColor, primaryColor, redColor } from '../../globals/colors';
+import { themedStyles, usePalette } from '../../theme/appearance';
 import { fontFamily } from '../../globals/globals';
 import { appTextScale } from '../../platform/fontScale';
 import { AppText, scaledText } from '../../theme/BodyText';
@@ -46,10 +46,12 @@ export function TextInputWidget({
   onBlur,
   ...rest
 }: TextInputWidgetProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const validation = showValidation && validator ? validator(value) : null;
   const error = errorText || validation || null;
-  const borderColor = error ? redColor : focused ? primaryColor : greyColor;
+  const borderColor = error ? c.danger : focused ? c.primary : c.border;
   const multiline = !obscureText && maxLines > 1;
   return (
     <View style={{ width }}>
@@ -59,7 +61,7 @@ export function TextInputWidget({
         value={value}
         onChangeText={(text) => onChangeText(toAscii ? asciiDigits(text) : text)}
         placeholder={hintText}
-        placeholderTextColor={greyColor}
+        placeholderTextColor={c.textMuted}
         secureTextEntry={obscureText}
         multiline={multiline}
         numberOfLines={multiline ? maxLines : undefined}
@@ -87,14 +89,16 @@ export function TextInputWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   input: {
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontFamily,
-    color: blackColor,
+    color: c.text,
     textAlignVertical: 'top',
   },
-  error: { color: redColor, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
-});
+  error: { color: c.danger, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+}),
+);

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../../theme/AppIcons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { blackColor, greyColor, greyShades, primaryColor, redColor, whiteColor } from '../../../globals/colors';
+import { themedStyles, usePalette } from '../../../theme/appearance';
 import { fontFamily } from '../../../globals/globals';
 import { tr, useTr } from '../../../i18n/i18n';
 import { AppText, scaledText } from '../../../theme/BodyText';
@@ -41,6 +41,8 @@ export function PhoneField({
   cleared?: number;
   testID?: string;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const [country, setCountry] = useState<Country>(() => countryByCode(initialCountry) ?? searchCountries('')[0]);
   const [number, setNumber] = useState('');
@@ -53,7 +55,7 @@ export function PhoneField({
   }
   // While the form marks the field invalid it shows the message itself.
   const message = !invalid && (number !== '' || showValidation) && !hasValidLength(number, country.code) ? t('Invalid Mobile Number') : null;
-  const borderColor = invalid ? redColor : focused ? primaryColor : greyColor;
+  const borderColor = invalid ? c.danger : focused ? c.primary : c.border;
   const borderWidth = invalid || focused ? 2 : 1;
 
   return (
@@ -66,7 +68,7 @@ export function PhoneField({
           accessibilityLabel={`${country.name} +${country.dialCode}`}
           testID={`${testID}-country`}
         >
-          <MaterialIcons name="arrow-drop-down" size={24} color={primaryColor} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={c.primary} />
           <AppText style={styles.flag}>{country.flag}</AppText>
           <AppText style={styles.dial} testID={`${testID}-dial`}>{isolateLtr(`+${country.dialCode}`)}</AppText>
         </Pressable>
@@ -81,7 +83,7 @@ export function PhoneField({
           onBlur={() => setFocused(false)}
           keyboardType="phone-pad"
           placeholder={t('Phone Number')}
-          placeholderTextColor={greyColor}
+          placeholderTextColor={c.textMuted}
           style={scaledText(styles.input)}
           testID={`${testID}-input`}
         />
@@ -116,6 +118,8 @@ function CountryPicker({
   onPick: (c: Country) => void;
   testID: string;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const [search, setSearch] = useState('');
   const found = useMemo(() => searchCountries(search), [search]);
@@ -128,7 +132,7 @@ function CountryPicker({
           value={search}
           onChangeText={setSearch}
           placeholder={t('Search country')}
-          placeholderTextColor={greyColor}
+          placeholderTextColor={c.textMuted}
           style={scaledText(styles.search)}
           autoCorrect={false}
           testID={`${testID}-search`}
@@ -157,47 +161,49 @@ function CountryPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48 },
   country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   flag: { fontSize: 18 },
   // The dialling code and the digits read left to right (the code is wrapped in an isolate too: the
   // web ignores writingDirection on text), aligned to the right.
-  dial: { color: blackColor, fontSize: 16, writingDirection: 'ltr' },
+  dial: { color: c.text, fontSize: 16, writingDirection: 'ltr' },
   input: {
     flex: 1,
     minWidth: 0,
     fontFamily,
     fontSize: 16,
-    color: blackColor,
+    color: c.text,
     paddingHorizontal: 8,
     paddingVertical: 10,
     // Physically right: native layouts mirror "left" under the right-to-left layout, the web does not.
     textAlign: Platform.OS === 'web' ? 'right' : 'left',
     writingDirection: 'ltr',
   },
-  message: { color: redColor, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  message: { color: c.danger, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: c.scrim },
   sheet: {
     position: 'absolute',
     top: 60,
     bottom: 60,
     left: 20,
     right: 20,
-    backgroundColor: whiteColor,
+    backgroundColor: c.background,
     borderRadius: 8,
     padding: 12,
   },
   search: {
     borderBottomWidth: 1,
-    borderColor: greyShades[400],
+    borderColor: c.borderSoft,
     fontFamily,
     fontSize: 16,
     paddingVertical: 8,
     marginBottom: 8,
-    color: blackColor,
+    color: c.text,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
-  name: { flex: 1, fontSize: 15, color: blackColor, writingDirection: 'ltr' },
-  rowDial: { fontSize: 14, color: greyShades[700], writingDirection: 'ltr' },
-});
+  name: { flex: 1, fontSize: 15, color: c.text, writingDirection: 'ltr' },
+  rowDial: { fontSize: 14, color: c.textSecondary, writingDirection: 'ltr' },
+}),
+);

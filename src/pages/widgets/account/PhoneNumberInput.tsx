@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { redShades } from '../../../globals/colors';
+import { themedStyles } from '../../../theme/appearance';
 import { useTr } from '../../../i18n/i18n';
 import { AppText } from '../../../theme/BodyText';
 import { PhoneField } from './PhoneField';
@@ -29,6 +29,7 @@ export function PhoneNumberInput({
   testID: string;
   invalidTestID: string;
 }) {
+  const styles = useStyles();
   const t = useTr();
   return (
     <>
@@ -53,4 +54,6 @@ export function PhoneNumberInput({
   );
 }
 
-const styles = StyleSheet.create({ invalid: { color: redShades[800], fontSize: 12, marginTop: 4 } });
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({ invalid: { color: c.dangerText, fontSize: 12, marginTop: 4 } }),
+);

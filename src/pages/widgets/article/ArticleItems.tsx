@@ -8,7 +8,7 @@ import {
   type DimensionValue,
   type TextProps,
 } from 'react-native';
-import { greyColor, primaryColor } from '../../../globals/colors';
+import { themedStyles, usePalette } from '../../../theme/appearance';
 import { WIDE_SCREEN } from '../../../globals/globals';
 import { AppText, BodyText } from '../../../theme/BodyText';
 import { ImageNetwork } from '../ImageNetwork';
@@ -40,9 +40,11 @@ export interface ArticleItemsProps {
 }
 
 function DateRow({ date, testID, maxWidth }: { date: string; testID: string; maxWidth?: number }) {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={[styles.dateRow, maxWidth !== undefined && { maxWidth }]} testID={testID}>
-      <MaterialIcons name="access-time" size={11} color={primaryColor} />
+      <MaterialIcons name="access-time" size={11} color={c.primary} />
       <AppText style={styles.date} selectable testID={`${testID}-text`}>
         {date}
       </AppText>
@@ -52,6 +54,7 @@ function DateRow({ date, testID, maxWidth }: { date: string; testID: string; max
 
 /** The article tile, in grid or list form. */
 export function ArticleItems(props: ArticleItemsProps) {
+  const styles = useStyles();
   const { title, image, date, isGrid, showDate, onTap, testID = 'article-item' } = props;
   const { width: screenWidth } = useWindowDimensions();
   const wide = screenWidth >= WIDE_SCREEN;
@@ -130,15 +133,17 @@ export function ArticleItems(props: ArticleItemsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 2 },
   // Wraps rather than runs past the text column when the text is large.
-  date: { fontSize: 12, color: primaryColor, flexShrink: 1 },
+  date: { fontSize: 12, color: c.primary, flexShrink: 1 },
   listOuter: { paddingHorizontal: 8 },
   divider: { height: 30, justifyContent: 'center' },
   // Thickness 0.2 of a logical pixel: as thin as the screen can draw.
-  dividerLine: { height: Math.max(0.2, StyleSheet.hairlineWidth), backgroundColor: greyColor },
+  dividerLine: { height: Math.max(0.2, StyleSheet.hairlineWidth), backgroundColor: c.line },
   listRow: { flexDirection: 'row', alignItems: 'flex-start', overflow: 'hidden' },
   listTexts: { marginHorizontal: 10, alignItems: 'flex-start' },
-});
+}),
+);
 

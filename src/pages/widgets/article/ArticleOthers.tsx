@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { lightBlue, whiteColor } from '../../../globals/colors';
+import { themedStyles } from '../../../theme/appearance';
 import type { ArticleModel } from '../../../model/ArticleModel';
 import { nextScreen } from '../../../screens/nextScreens';
 import { AppText } from '../../../theme/BodyText';
@@ -24,6 +24,7 @@ const ROW_GAP = 10;
 
 /** A titled two-column grid of square article tiles; a tap opens that article over this screen. */
 export function ArticleOthers({ title, articles, width, testID = 'article-others' }: ArticleOthersProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const screen = useWindowDimensions();
   const tile = Math.floor(((width ?? screen.width) - 2 * GRID_INSET - COLUMN_GAP) / 2);
@@ -56,10 +57,11 @@ export function ArticleOthers({ title, articles, width, testID = 'article-others
   );
 }
 
-const styles = StyleSheet.create({
-  header: { minHeight: 35, backgroundColor: lightBlue, justifyContent: 'center', paddingHorizontal: 8 },
-  title: { color: whiteColor, fontSize: 16 },
-  divider: { height: 3, backgroundColor: lightBlue },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  header: { minHeight: 35, backgroundColor: c.sectionFill, justifyContent: 'center', paddingHorizontal: 8 },
+  title: { color: c.onBar, fontSize: 16 },
+  divider: { height: 3, backgroundColor: c.sectionFill },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -68,4 +70,5 @@ const styles = StyleSheet.create({
     rowGap: ROW_GAP,
   },
   cell: { overflow: 'hidden' },
-});
+}),
+);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { whiteColor } from '../../../globals/colors';
+import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
 import { tabA11y } from '../../../theme/a11y';
 
@@ -16,6 +16,7 @@ export interface ArticleTypesProps {
 
 /** One category tab of the news home. */
 export function ArticleTypes({ title, indicator, onTap, testID, selected }: ArticleTypesProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onTap}
@@ -38,9 +39,11 @@ export function ArticleTypes({ title, indicator, onTap, testID, selected }: Arti
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   tab: { paddingHorizontal: 12 },
   box: { minHeight: 40, justifyContent: 'center', alignItems: 'center' },
-  title: { color: whiteColor, fontSize: 16, textAlign: 'center' },
+  title: { color: c.onBar, fontSize: 16, textAlign: 'center' },
   indicator: { position: 'absolute', bottom: -13, left: 0, right: 0, alignItems: 'center' },
-});
+}),
+);

@@ -10,7 +10,7 @@ import {
 } from '@native-html/render';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Linking, Platform } from 'react-native';
-import { blackColor } from '../../../globals/colors';
+import { usePalette, useScheme } from '../../../theme/appearance';
 import { fontFamily, fontWeight } from '../../../globals/globals';
 import { appTextScale } from '../../../platform/fontScale';
 import { RenderFaultBoundary } from '../RenderFault';
@@ -32,6 +32,8 @@ export function bodyTextAlign(os: string): 'left' | 'right' {
 }
 const BODY_TEXT_ALIGN = bodyTextAlign(Platform.OS);
 const TEXT_PROPS = { selectable: true } as const;
+// A body's own text and background colours are written for a white page: on the dark one they go.
+const DARK_IGNORED_INLINE_STYLES = [...IGNORED_INLINE_STYLES, 'color', 'backgroundColor'] as typeof IGNORED_INLINE_STYLES;
 
 function openLink(_e: unknown, href: string): void {
   if (isSafeLink(href)) Linking.openURL(href).catch(() => undefined);
@@ -150,10 +152,13 @@ function SlicedBody({ html, width }: { html: string; width: number }) {
  * empty and the rest of the screen working; a long one is drawn in slices.
  */
 export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBodyProps) {
+  const c = usePalette();
+  const scheme = useScheme();
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: blackColor, fontSize: fontSize * appTextScale(), fontFamily, fontWeight, writingDirection: 'rtl', textAlign: BODY_TEXT_ALIGN }),
-    [fontSize],
+    () => ({ color: c.text, fontSize: fontSize * appTextScale(), fontFamily, fontWeight, writingDirection: 'rtl', textAlign: BODY_TEXT_ALIGN }),
+    [fontSize, c],
   );
+  const tagsStyles = useMemo(() => ({ a: { color: c.bodyLink } }), [c]);
   return (
     <DirectionView dir="rtl" style={{ width }} testID={testID}>
       <RenderFaultBoundary resetKey={html} fallback={() => null}>
@@ -161,7 +166,8 @@ export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBo
           baseStyle={baseStyle}
           systemFonts={SYSTEM_FONTS}
           domVisitors={domVisitors}
-          ignoredStyles={IGNORED_INLINE_STYLES}
+          ignoredStyles={scheme === 'dark' ? DARK_IGNORED_INLINE_STYLES : IGNORED_INLINE_STYLES}
+          tagsStyles={tagsStyles}
         >
           <RenderHTMLConfigProvider defaultTextProps={TEXT_PROPS} renderersProps={RENDERERS_PROPS}>
             <SlicedBody html={html} width={width} />

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { orangeColor, primaryColor } from '../../../globals/colors';
+import { themedStyles, usePalette } from '../../../theme/appearance';
 import type { ArticleModel } from '../../../model/ArticleModel';
 import { SliderItems } from './SliderItems';
 
@@ -14,6 +14,8 @@ export function MainSlider({
   height: number;
   onTap: (article: ArticleModel) => void;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -40,7 +42,7 @@ export function MainSlider({
         {articles.map((a, i) => (
           <View
             key={`${a.id ?? 'x'}-${i}`}
-            style={[styles.dot, { backgroundColor: i === current ? orangeColor : primaryColor }]}
+            style={[styles.dot, { backgroundColor: i === current ? c.accent : c.primary }]}
             testID={i === current ? 'slider-dot-current' : `slider-dot-${i}`}
           />
         ))}
@@ -49,7 +51,9 @@ export function MainSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-});
+}),
+);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { blackColor, whiteColor } from '../../../globals/colors';
+import { themedStyles } from '../../../theme/appearance';
 import { BodyText } from '../../../theme/BodyText';
 import { ImageNetwork } from '../ImageNetwork';
 
@@ -16,6 +16,7 @@ export interface SliderItemsProps {
 
 /** One main-news slide: the picture with the headline over its lower part. */
 export function SliderItems({ title, image, onTap, height, testID = 'slider-item' }: SliderItemsProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <Pressable onPress={onTap} style={{ width, height }} testID={testID} accessibilityRole="button" accessibilityLabel={title ?? undefined}>
@@ -29,14 +30,16 @@ export function SliderItems({ title, image, onTap, height, testID = 'slider-item
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   // In the right-to-left layout the start side is the right: 5 there, 28 on the left. Logical
   // sides, because phones swap physical left and right under right-to-left and the browser does not.
   titleBox: { position: 'absolute', bottom: 25, start: 0, paddingStart: 5, paddingEnd: 28 },
   title: {
-    color: whiteColor,
-    textShadowColor: blackColor,
+    color: c.onBar,
+    textShadowColor: c.pictureShadow,
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 12,
   },
-});
+}),
+);

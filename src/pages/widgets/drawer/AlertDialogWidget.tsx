@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { blackColor, greyColor, greyShades, redColor, whiteColor } from '../../../globals/colors';
+import { themedStyles } from '../../../theme/appearance';
 import { fontWeight } from '../../../globals/globals';
 import { useTr } from '../../../i18n/i18n';
 import { AppText } from '../../../theme/BodyText';
@@ -26,6 +26,7 @@ export function AlertDialogWidget({
   action: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
   const t = useTr();
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
@@ -45,13 +46,15 @@ export function AlertDialogWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   dialog: { borderRadius: 15, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16, width: '100%', maxWidth: 400 },
-  title: { fontSize: 20, color: blackColor, marginBottom: 16 },
-  message: { fontSize: 18, fontWeight, color: greyShades[700] },
+  title: { fontSize: 20, color: c.text, marginBottom: 16 },
+  message: { fontSize: 18, fontWeight, color: c.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 20 },
   button: { borderRadius: 20, paddingHorizontal: 20, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
-  no: { backgroundColor: greyColor },
-  yes: { backgroundColor: redColor },
-  buttonText: { color: whiteColor, fontSize: 14 },
-});
+  no: { backgroundColor: c.neutralFill },
+  yes: { backgroundColor: c.dangerFill },
+  buttonText: { color: c.onBar, fontSize: 14 },
+}),
+);

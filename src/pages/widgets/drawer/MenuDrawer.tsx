@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { settings } from '../../../config/settings';
-import { appbarColor, greyColor, greyShades, redColor, whiteColor } from '../../../globals/colors';
+import { themedStyles, usePalette } from '../../../theme/appearance';
 import { WIDE_SCREEN } from '../../../globals/globals';
 import { useTr } from '../../../i18n/i18n';
 import type { CategoryProgramModel } from '../../../model/CategoryProgramModel';
@@ -60,6 +60,8 @@ const FIXED: readonly { label: string; icon: MenuIcon; open: () => void; testID:
 
 /** The home shell's side menu; a fresh one is built at every opening. */
 export function MenuDrawer({ onClose }: { onClose: () => void }) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   const { width } = useWindowDimensions();
   const programs = useRead(ProgramViewModel);
@@ -122,7 +124,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
     <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="side-menu">
       <View style={styles.header}>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="side-menu-close">
-          <MaterialIcons name="close" size={30} color={whiteColor} />
+          <MaterialIcons name="close" size={30} color={c.onBar} />
         </Pressable>
         <View style={[styles.logoBox, { width: width * (width >= WIDE_SCREEN ? 0.29 : 0.6) }]}>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />
@@ -132,7 +134,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
       {signed.signedIn ? (
         <View testID="side-menu-greeting">
           <View style={styles.greetingRow}>
-            <MaterialIcons name="waving-hand" size={24} color={whiteColor} />
+            <MaterialIcons name="waving-hand" size={24} color={c.onBar} />
             <AppText style={styles.greeting} testID="side-menu-greeting-text">
               {greeting(t('Welcome'), signed.user)}
             </AppText>
@@ -140,11 +142,11 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           <View style={styles.line} />
         </View>
       ) : (
-        <SettingsItem onTap={() => nextScreen(null, 'Login')} label="sign in" icon="login" iconColor={greyColor} testID="side-menu-sign-in" />
+        <SettingsItem onTap={() => nextScreen(null, 'Login')} label="sign in" icon="login" iconColor={c.onBarMuted} testID="side-menu-sign-in" />
       )}
 
       {FIXED.map((entry) => (
-        <SettingsItem key={entry.testID} onTap={entry.open} label={entry.label} icon={entry.icon} iconColor={greyColor} testID={entry.testID} />
+        <SettingsItem key={entry.testID} onTap={entry.open} label={entry.label} icon={entry.icon} iconColor={c.onBarMuted} testID={entry.testID} />
       ))}
 
       {programCategoriesMain.map((record) => (
@@ -153,7 +155,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           onTap={() => nextScreen(null, 'ProgramsCategory', { id: record.id, title: programLabel(record) })}
           label={programLabel(record)}
           icon="newspaper"
-          iconColor={greyColor}
+          iconColor={c.onBarMuted}
           testID={`side-menu-category-${record.id}`}
         />
       ))}
@@ -163,7 +165,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           key={`event-${record.id}`}
           onTap={() => nextScreen(null, 'ProgramEvent', { id: record.id, title: programLabel(record) })}
           label={programLabel(record)}
-          iconColor={greyColor}
+          iconColor={c.onBarMuted}
           picture={
             record.iconName !== null && record.iconName !== '' ? (
               // The picture decorates the entry, which its label names: screen readers pass it by.
@@ -171,7 +173,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
                 <Image
                   source={{ uri: `${settings.uploadsUrl}/img/${record.iconName}` }}
                   style={styles.eventIcon}
-                  tintColor={greyColor}
+                  tintColor={c.onBarMuted}
                   contentFit="contain"
                   accessibilityLabel=""
                   testID={`side-menu-event-${record.id}-icon`}
@@ -185,14 +187,14 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
 
       {signed.signedIn ? (
         <>
-          <SettingsItem onTap={() => setConfirming('logout')} label="logout" icon="logout" iconColor={greyColor} testID="side-menu-logout" />
+          <SettingsItem onTap={() => setConfirming('logout')} label="logout" icon="logout" iconColor={c.onBarMuted} testID="side-menu-logout" />
           <View style={styles.line} />
           <SettingsItem
             onTap={() => setConfirming('delete')}
             label="delete account"
             icon="close"
-            iconColor={redColor}
-            labelColor={redColor}
+            iconColor={c.danger}
+            labelColor={c.danger}
             width={150}
             testID="side-menu-delete"
           />
@@ -233,19 +235,21 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: appbarColor },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  menu: { flex: 1, backgroundColor: c.bar },
   content: { paddingHorizontal: 18, paddingTop: 12, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56 },
   logoBox: { alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   // The artwork is 720 x 200.
   logo: { width: 40, aspectRatio: 720 / 200 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, height: 60 },
-  greeting: { color: whiteColor, fontSize: 16 },
-  line: { height: 1, alignSelf: 'stretch', backgroundColor: greyShades[700] },
+  greeting: { color: c.onBar, fontSize: 16 },
+  line: { height: 1, alignSelf: 'stretch', backgroundColor: c.dividerOnBar },
   eventIcon: { width: 28, height: 28 },
   credit: { marginTop: 24, gap: 6 },
-  poweredBy: { color: greyColor, fontSize: 14 },
+  poweredBy: { color: c.onBarMuted, fontSize: 14 },
   // The company's name reads left to right, centred.
-  company: { color: whiteColor, fontSize: 16, textAlign: 'center', writingDirection: 'ltr' },
-});
+  company: { color: c.onBar, fontSize: 16, textAlign: 'center', writingDirection: 'ltr' },
+}),
+);

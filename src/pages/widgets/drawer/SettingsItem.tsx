@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../../theme/AppIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { greyColor } from '../../../globals/colors';
+import { themedStyles, usePalette } from '../../../theme/appearance';
 import { useTr } from '../../../i18n/i18n';
 import { AppText } from '../../../theme/BodyText';
 
@@ -13,7 +13,7 @@ export function SettingsItem({
   label,
   icon,
   iconColor,
-  labelColor = greyColor,
+  labelColor,
   picture,
   width,
   testID,
@@ -28,6 +28,8 @@ export function SettingsItem({
   width?: number;
   testID?: string;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   const t = useTr();
   return (
     <Pressable onPress={onTap} style={[styles.row, width !== undefined && { width }]} accessibilityRole="button" accessibilityLabel={t(label)} testID={testID}>
@@ -36,16 +38,18 @@ export function SettingsItem({
       {/* An entry with neither keeps the icon's place, so that the labels line up. */}
       {!icon && !picture ? <View style={styles.noIcon} /> : null}
       <View style={styles.gap} />
-      <AppText style={[styles.label, { color: labelColor }]} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
+      <AppText style={[styles.label, { color: labelColor ?? c.onBarMuted }]} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
         {t(label)}
       </AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   noIcon: { width: 28 },
   label: { fontSize: 16, flexShrink: 1 },
-});
+}),
+);

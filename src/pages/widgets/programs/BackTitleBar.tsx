@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { whiteColor } from '../../../globals/colors';
+import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
 import { BackChevron, ScreenAppBar } from '../ScreenAppBar';
 import { headingA11y } from '../../../theme/a11y';
 
 /** A screen bar: a title at the start side and a small back arrow at the end side. */
 export function BackTitleBar({ title, start }: { title?: string; start?: React.ReactNode }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <ScreenAppBar
@@ -18,7 +19,9 @@ export function BackTitleBar({ title, start }: { title?: string; start?: React.R
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   start: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginHorizontal: 16 },
-  title: { color: whiteColor, fontSize: 20 },
-});
+  title: { color: c.onBar, fontSize: 20 },
+}),
+);

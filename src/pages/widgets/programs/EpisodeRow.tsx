@@ -1,5 +1,5 @@
 import React from 'react';
-import { greyColor, greyShades } from '../../../globals/colors';
+import { usePalette } from '../../../theme/appearance';
 import { durationCheck } from '../../../functions/durationCheck';
 import type { EpisodeModel } from '../../../model/EpisodeModel';
 import { ArticleItems } from '../article/ArticleItems';
@@ -21,6 +21,7 @@ export function EpisodeRow({
   selected: boolean;
   onTap: () => void;
 }) {
+  const c = usePalette();
   return (
     <ArticleItems
       date={episodeDurationText(episode)}
@@ -30,13 +31,13 @@ export function EpisodeRow({
       onTap={onTap}
       showDate
       title={episode.title ?? ''}
-      containerColor={selected ? greyShades[300] : undefined}
+      containerColor={selected ? c.selected : undefined}
       selected={selected}
       description={episode.subTitle ?? ''}
       descriptionMaxLines={2}
       padding={5}
       spaceBetweenTexts={3}
-      textColor={greyColor}
+      textColor={c.textMuted}
       textDescOverflow="tail"
       testID={`episode-row-${index}`}
     />

@@ -2,7 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import { greyColor, primaryColor, whiteColor } from '../../../globals/colors';
+import { themedStyles, usePalette } from '../../../theme/appearance';
+import type { Palette } from '../../../theme/palette';
 import type { ProgramModel } from '../../../model/ProgramModel';
 import { AppText } from '../../../theme/BodyText';
 import { AppButton } from '../AppButton';
@@ -15,6 +16,7 @@ import { headingA11y } from '../../../theme/a11y';
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 function CarouselItem({ program, onOpen }: { program: ProgramModel; onOpen: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.item} testID={`carousel-item-${program.id}`}>
       <CachedImageNetwork
@@ -59,6 +61,8 @@ export function ProgramCarousel({
   onPageChange: (page: number) => void;
   onOpen: (program: ProgramModel) => void;
 }) {
+  const c = usePalette();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const height = carouselHeight(width);
   const items = carouselItems(programs);
@@ -99,7 +103,7 @@ export function ProgramCarousel({
         {items.map((p, i) => (
           <View
             key={p.id}
-            style={[styles.bar, { backgroundColor: i === page ? primaryColor : greyColor }]}
+            style={[styles.bar, { backgroundColor: i === page ? c.primary : c.textMuted }]}
             testID={i === page ? 'carousel-bar-current' : 'carousel-bar'}
           />
         ))}
@@ -108,17 +112,19 @@ export function ProgramCarousel({
   );
 }
 
-const shadow = (x: number, blur: number) => ({
-  textShadowColor: '#000000',
+const shadow = (c: Palette, x: number, blur: number) => ({
+  textShadowColor: c.pictureShadow,
   textShadowOffset: { width: x, height: x },
   textShadowRadius: blur,
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   item: { flex: 1 },
   caption: { position: 'absolute', start: 0, end: 0, bottom: 5, alignItems: 'center' },
-  title: { color: whiteColor, fontSize: 18, textAlign: 'center', ...shadow(3, 5) },
-  times: { color: whiteColor, fontSize: 14, textAlign: 'center', ...shadow(2, 3) },
+  title: { color: c.onBar, fontSize: 18, textAlign: 'center', ...shadow(c, 3, 5) },
+  times: { color: c.onBar, fontSize: 14, textAlign: 'center', ...shadow(c, 2, 3) },
   bars: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   bar: { width: 15, height: 3, marginHorizontal: 2 },
-});
+}),
+);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { primaryColor } from '../../../globals/colors';
+import { themedStyles } from '../../../theme/appearance';
 import { fontFamilyBold } from '../../../globals/globals';
 import { AppText, BodyText, useBodyTextStyle } from '../../../theme/BodyText';
 import { HtmlBody } from '../article/HtmlBodyOnDemand';
@@ -21,6 +21,7 @@ const PADDING = 20;
 
 /** A programme without episodes: picture, title, showing times, description and its link. */
 export function ProgramDetails({ image, title, showingHour, showingDays, description, streamUrl }: ProgramDetailsProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const body = useBodyTextStyle();
   const contentWidth = width - 2 * PADDING;
@@ -47,10 +48,12 @@ export function ProgramDetails({ image, title, showingHour, showingDays, descrip
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   column: { padding: PADDING, alignItems: 'flex-start' },
   title: { marginTop: 20, fontFamily: fontFamilyBold, fontWeight: '700' },
-  times: { marginTop: 15, color: primaryColor },
+  times: { marginTop: 15, color: c.primary },
   description: { marginTop: 15, alignSelf: 'stretch' },
-  link: { marginTop: 10, color: '#1976D2', textDecorationLine: 'underline' },
-});
+  link: { marginTop: 10, color: c.link, textDecorationLine: 'underline' },
+}),
+);

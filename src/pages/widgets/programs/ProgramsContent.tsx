@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '../../../theme/AppIcons';
-import { greyColor } from '../../../globals/colors';
+import { themedStyles, usePalette } from '../../../theme/appearance';
 import type { ProgramCategoryModel } from '../../../model/ProgramCategoryModel';
 import type { ProgramModel } from '../../../model/ProgramModel';
 import type { AnyNavigation } from '../../../navigation/routes';
@@ -23,9 +23,11 @@ export function useOpenProgram(navigation: AnyNavigation | null) {
 }
 
 export function NoPrograms() {
+  const c = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="no-programs">
-      <MaterialIcons name="tv" size={80} color={greyColor} />
+      <MaterialIcons name="tv" size={80} color={c.textMuted} />
       <AppText style={styles.emptyText}>{NO_PROGRAMS}</AppText>
     </View>
   );
@@ -49,6 +51,7 @@ export function ProgramsContent({
   onOpen: (program: ProgramModel) => void;
   endSpace?: number;
 }) {
+  const styles = useStyles();
   const first = groups[0];
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: endSpace }} testID="programs-content">
@@ -71,8 +74,10 @@ export function ProgramsContent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   heading: { paddingHorizontal: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 18, marginTop: 8 },
-});
+}),
+);

@@ -9,6 +9,7 @@ import { LoadFailedView } from '../ErrorWidgetDisplay';
 import { BackTitleBar } from './BackTitleBar';
 import type { LoadState } from '../../../hooks/loadState';
 import { useLoad } from '../../../hooks/useLoad';
+import { themedStyles } from '../../../theme/appearance';
 import { NoPrograms, ProgramsContent, useOpenProgram } from './ProgramsContent';
 
 type Groups = ProgramCategoryModel[];
@@ -44,6 +45,7 @@ export function ProgramsLoadScreen({
   onRetry: () => void;
   heading: (groups: Groups) => string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
       <BackTitleBar title="البرامج" />
@@ -74,7 +76,9 @@ function ProgramsLoadView({
   return <ProgramsContent groups={main.value} heading={heading(main.value)} page={page} onPageChange={setPage} onOpen={open} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
-});
+}),
+);

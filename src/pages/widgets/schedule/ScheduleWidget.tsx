@@ -2,7 +2,7 @@ import { tr } from '../../../i18n/i18n';
 import { MaterialIcons } from '../../../theme/AppIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { appbarColor, primaryColor, whiteColor } from '../../../globals/colors';
+import { themedStyles, usePalette } from '../../../theme/appearance';
 import { AppText, BodyText } from '../../../theme/BodyText';
 import { ImageNetwork } from '../ImageNetwork';
 import { headingA11y } from '../../../theme/a11y';
@@ -22,6 +22,8 @@ export function scheduleDurationText(duration: number | null): string {
 
 /** One broadcast of the day: title, then the length and the picture in a dark box. */
 export function ScheduleWidget({ title, duration, image, onTap, testID }: ScheduleWidgetProps) {
+  const c = usePalette();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View testID={testID ?? 'schedule-row'}>
@@ -39,7 +41,7 @@ export function ScheduleWidget({ title, duration, image, onTap, testID }: Schedu
             <AppText style={styles.durationText}>{scheduleDurationText(duration)}</AppText>
           </View>
           <View style={styles.play}>
-            <MaterialIcons name="play-circle-outline" size={50} color={whiteColor} />
+            <MaterialIcons name="play-circle-outline" size={50} color={c.onBar} />
           </View>
         </View>
         <ImageNetwork width={width * 0.7} height={160} image={image} />
@@ -48,12 +50,14 @@ export function ScheduleWidget({ title, duration, image, onTap, testID }: Schedu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   title: { marginBottom: 5 },
-  box: { minHeight: 160, backgroundColor: appbarColor, flexDirection: 'row' },
+  box: { minHeight: 160, backgroundColor: c.bar, flexDirection: 'row' },
   pressed: { opacity: 0.85 },
   side: { minHeight: 160 },
-  duration: { minHeight: 40, backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
-  durationText: { color: whiteColor, fontSize: 14, textAlign: 'center' },
+  duration: { minHeight: 40, backgroundColor: c.primaryFill, alignItems: 'center', justifyContent: 'center' },
+  durationText: { color: c.onBar, fontSize: 14, textAlign: 'center' },
   play: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}),
+);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { whiteColor } from '../../../globals/colors';
+import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
 import { directionProps } from '../../../theme/direction';
 
@@ -39,6 +39,7 @@ export function StopSlider({
   /** What a screen reader calls the slider. */
   label?: string;
 }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [held, setHeld] = useState(false);
   const index = Math.max(0, stops.indexOf(value));
@@ -99,14 +100,16 @@ export function StopSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
   // The slider is a picture of a scale, not text: it reads left to right whatever the language.
   box: { height: 48, width: '100%' },
   track: { position: 'absolute', top: 22, height: 4, borderRadius: 2 },
   active: { height: 6, top: 21 },
-  tick: { position: 'absolute', top: 22, width: 2, height: 4, backgroundColor: 'rgba(255,255,255,0.55)' },
-  tickOn: { backgroundColor: 'rgba(255,255,255,0.8)' },
+  tick: { position: 'absolute', top: 22, width: 2, height: 4, backgroundColor: c.sliderTick },
+  tickOn: { backgroundColor: c.sliderTickOn },
   thumb: { position: 'absolute', top: 24 - THUMB / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2, elevation: 2 },
   label: { position: 'absolute', top: -22, width: 40, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  labelText: { color: whiteColor, fontSize: 13 },
-});
+  labelText: { color: c.onBar, fontSize: 13 },
+}),
+);
