@@ -143,6 +143,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-asset',
       'expo-image',
+      'expo-sqlite',
       'expo-web-browser',
       'expo-sharing',
       'expo-status-bar',

@@ -28,4 +28,5 @@ export const SCREENS: readonly ScreenAddress[] = [
   { name: 'satellite', path: '/satellite', ready: 'satellite' },
   { name: 'contact us', path: '/contact', ready: 'contact-us' },
   { name: 'notification topics', path: '/notifications', ready: 'notifications-page' },
+  { name: 'saved articles', path: '/saved', ready: 'saved-articles' },
 ];

@@ -112,3 +112,10 @@ beforeAll(async () => {
   const { preloadOnDemandScreens } = require('../src/navigation/onDemandScreens');
   await Promise.all([preloadHtmlBody(), preloadProgramCarousel(), preloadOnDemandScreens()]);
 }, COLD_LOAD_MS);
+
+// No offline store unless a test hands one in: expo-sqlite's native module is not there.
+beforeEach(() => {
+  require('../src/offline/storeKit').setStoreForTests(null);
+});
+// Answers kept during a test file are written before it ends, not after its environment has gone.
+afterAll(() => require('../src/offline/offline').flushKept());

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { readToken } from '../preferences/Preferences';
+import { keepAnswer } from '../offline/offline';
 import { failureKind } from './DioExceptions';
 
 export const TIMEOUT_MS = 30_000;
@@ -36,6 +37,8 @@ export class DioInterceptors {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    // The offline store keeps the news answers as they arrive.
+    keepAnswer(response);
     return response;
   }
 

@@ -167,10 +167,11 @@ export const failureModes = {
   errorScreenThenRaise: (retry: RetryTarget): Raising => ({ tell: (m) => replaceWithErrorScreen(retry, m), then: 'raiseText' }),
   /**
    * Only 200 and 201 count: a transport failure or a refusal replaces every screen by the error
-   * screen (retry: `retry`; a refusal shows the backend's message); then either is raised.
+   * screen (retry: `retry`; a refusal shows the backend's message); then either is raised. With
+   * `offerKept`, the error screen of a transport failure also offers the kept news.
    */
-  acceptedOrErrorScreenThenRaise: (retry: RetryTarget): Raising => ({
-    tell: (m) => replaceWithErrorScreen(retry, m),
+  acceptedOrErrorScreenThenRaise: (retry: RetryTarget, { offerKept = false }: { offerKept?: boolean } = {}): Raising => ({
+    tell: (m) => replaceWithErrorScreen(retry, m, offerKept),
     then: 'raiseText',
     refused: { tell: (response) => refusalOnErrorScreen(retry, response), then: 'raise' },
   }),

@@ -11,8 +11,7 @@ import { ProgramsCategory } from '../pages/ProgramsCategory';
 import { Schedule } from '../pages/Schedule';
 import { Search } from '../pages/Search';
 import { withRenderFaultBoundary } from '../pages/widgets/RenderFault';
-import { WhoWeAre } from '../pages/WhoWeAre';
-import { ContactUs, EmailPage, Login, NewPassword, Notifications, Registration, Satellite, Settings, StreamVideo, VerifyOTPScreen } from './onDemandScreens';
+import { ContactUs, EmailPage, Login, NewPassword, Notifications, Registration, SavedArticles, Satellite, Settings, StreamVideo, VerifyOTPScreen, WhoWeAre } from './onDemandScreens';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,6 +39,7 @@ const SCREENS = {
   EmailPage: withRenderFaultBoundary(EmailPage),
   VerifyOTPScreen: withRenderFaultBoundary(VerifyOTPScreen),
   NewPassword: withRenderFaultBoundary(NewPassword),
+  SavedArticles: withRenderFaultBoundary(SavedArticles),
 };
 
 // The splash lies over the home shell while it is built. On the web a screen under another is laid
@@ -76,6 +76,7 @@ export function RootNavigator({ initialRouteName = INITIAL_ROUTE }: { initialRou
       <Stack.Screen name="EmailPage" component={SCREENS.EmailPage} />
       <Stack.Screen name="VerifyOTPScreen" component={SCREENS.VerifyOTPScreen} />
       <Stack.Screen name="NewPassword" component={SCREENS.NewPassword} />
+      <Stack.Screen name="SavedArticles" component={SCREENS.SavedArticles} />
     </Stack.Navigator>
   );
 }

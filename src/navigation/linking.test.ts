@@ -1,5 +1,4 @@
 import { ArticleModel } from '../model/ArticleModel';
-import { ABOUT_TEXT, TERMS_TEXT } from '../pages/whoWeAreTexts';
 import { launchTarget, pathForTarget, targetForPath } from './linking';
 import type { ScreenTarget } from './routes';
 
@@ -12,8 +11,8 @@ describe('addresses', () => {
     ['/programs/event/4', { name: 'ProgramEvent', params: { id: 4, title: undefined } }],
     ['/program/7?episodes=0', { name: 'ProgramEpisodesList', params: { id: 7, episodes: 0 } }],
     ['/channel/kestrava-main', { name: 'StreamVideo', params: { selectedStreamId: 'kestrava-main' } }],
-    ['/page/terms', { name: 'WhoWeAre', params: { text: TERMS_TEXT } }],
-    ['/page/about', { name: 'WhoWeAre', params: { text: ABOUT_TEXT } }],
+    ['/page/terms', { name: 'WhoWeAre', params: { page: 'terms' } }],
+    ['/page/about', { name: 'WhoWeAre', params: { page: 'about' } }],
     ['/settings', { name: 'Settings' }],
     ['/notifications', { name: 'Notifications' }],
   ];

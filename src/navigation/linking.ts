@@ -7,7 +7,6 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { settings } from '../config/settings';
-import { ABOUT_TEXT, TERMS_TEXT } from '../pages/whoWeAreTexts';
 import { navigatorKey } from '../screens/nextScreens';
 import type { RootStackParamList, RouteName, ScreenTarget } from './routes';
 
@@ -37,6 +36,7 @@ const PATHS: { [R in RouteName]: string } = {
   EmailPage: 'password',
   VerifyOTPScreen: 'password/code',
   NewPassword: 'password/new',
+  SavedArticles: 'saved',
 };
 
 type PathParams = Record<string, string | undefined>;
@@ -57,7 +57,7 @@ function optional(text: string | undefined): string | undefined {
 
 const none = () => undefined;
 
-function plain<R extends 'Search' | 'Schedule' | 'Login' | 'Registration' | 'Settings' | 'Satellite' | 'ContactUs' | 'Notifications' | 'EmailPage'>(
+function plain<R extends 'Search' | 'Schedule' | 'Login' | 'Registration' | 'Settings' | 'Satellite' | 'ContactUs' | 'Notifications' | 'EmailPage' | 'SavedArticles'>(
   name: R,
 ): Codec<R> {
   return { toPath: none, fromPath: () => ({ name }) };
@@ -119,10 +119,10 @@ const CODECS: { [R in RouteName]: Codec<R> } = {
   Satellite: plain('Satellite'),
   ContactUs: plain('ContactUs'),
   WhoWeAre: {
-    toPath: (p) => ({ page: p.text === TERMS_TEXT ? 'terms' : 'about' }),
+    toPath: (p) => ({ page: p.page }),
     fromPath: (p) =>
       p.page === 'terms' || p.page === 'about'
-        ? { name: 'WhoWeAre', params: { text: p.page === 'terms' ? TERMS_TEXT : ABOUT_TEXT } }
+        ? { name: 'WhoWeAre', params: { page: p.page } }
         : null,
   },
   Notifications: plain('Notifications'),
@@ -132,6 +132,7 @@ const CODECS: { [R in RouteName]: Codec<R> } = {
   // The address never carries the e-mail address or the code; a reload starts the reset again.
   VerifyOTPScreen: { toPath: none, fromPath: () => ({ name: 'EmailPage' }) },
   NewPassword: { toPath: none, fromPath: () => ({ name: 'EmailPage' }) },
+  SavedArticles: plain('SavedArticles'),
 };
 
 const screens = Object.fromEntries(Object.entries(PATHS).map(([name, path]) => [name, { path, exact: true }])) as PathConfigMap<RootStackParamList>;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { onDemand } from '../pages/widgets/onDemand';
 import { loadingA11y } from '../theme/a11y';
 import { themedStyles } from '../theme/appearance';
+import type { OfflinePartProps } from './offlineScreens';
 
 type ScreenProps = object;
 
@@ -35,6 +36,19 @@ const settingsScreen = screen(() => import('./menuScreens').then((m) => m.Settin
 const satellite = screen(() => import('./menuScreens').then((m) => m.Satellite as React.ComponentType<ScreenProps>));
 const notifications = screen(() => import('./menuScreens').then((m) => m.Notifications as React.ComponentType<ScreenProps>));
 
+const whoWeAre = screen(() => import('./menuScreens').then((m) => m.WhoWeAre as React.ComponentType<ScreenProps>));
+const savedArticles = screen(() => import('./menuScreens').then((m) => m.SavedArticles as React.ComponentType<ScreenProps>));
+
+// The saved list's and offline reading's views, by name; until they are there the save button's
+// place in the article bar stays empty.
+const offlinePart = onDemand<OfflinePartProps>(
+  () => import('./menuScreens').then((m) => m.OfflinePart),
+  ({ part }) => (part === 'SaveArticleButton' ? <View style={{ width: 40 }} /> : null),
+);
+
+export const OfflinePart = offlinePart.Component;
+export const SavedArticles = savedArticles.Component;
+export const WhoWeAre = whoWeAre.Component;
 export const Login = login.Component;
 export const Settings = settingsScreen.Component;
 export const Satellite = satellite.Component;
@@ -48,7 +62,7 @@ export const NewPassword = newPassword.Component;
 
 /** Loads every on-demand screen (the idle prefetch, and the test set-up). */
 export function preloadOnDemandScreens(): Promise<unknown> {
-  return Promise.all([login, registration, emailPage, verifyOtp, newPassword, streamVideo, contactUs, settingsScreen, satellite, notifications].map((s) => s.preload()));
+  return Promise.all([offlinePart.preload(), ...[login, registration, emailPage, verifyOtp, newPassword, streamVideo, contactUs, settingsScreen, satellite, notifications, savedArticles, whoWeAre].map((s) => s.preload())]);
 }
 
 const useStyles = themedStyles((c) => StyleSheet.create({ blank: { flex: 1, backgroundColor: c.background } }));

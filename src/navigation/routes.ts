@@ -10,7 +10,8 @@ export type RootStackParamList = {
   // `link`: the address the app was launched with, opened once the start-up is done.
   IntroPage: { data?: Record<string, string>; link?: string } | undefined;
   Home: { tab?: number } | undefined;
-  ItemContent: { article?: ArticleModel; id?: number } | undefined;
+  // `kept`: opened from the saved list, so read from the device first.
+  ItemContent: { article?: ArticleModel; id?: number; kept?: boolean } | undefined;
   Search: undefined;
   ProgramsCategory: { id: number; title?: string };
   ProgramEvent: { id: number; title?: string };
@@ -23,9 +24,11 @@ export type RootStackParamList = {
   Settings: undefined;
   Satellite: undefined;
   ContactUs: undefined;
-  WhoWeAre: { text: string };
+  // The about or the terms page; its text travels with the screen's code, not in the first page's.
+  WhoWeAre: { page: 'about' | 'terms' };
   Notifications: undefined;
-  ErrorPage: { retry: ScreenTarget; message?: string; showLogo?: boolean };
+  ErrorPage: { retry: ScreenTarget; message?: string; showLogo?: boolean; offerKept?: boolean };
+  SavedArticles: undefined;
   EmailPage: undefined;
   VerifyOTPScreen: { email: string };
   NewPassword: { email: string; otp: string };

@@ -36,6 +36,7 @@ import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
 import { PullToRefresh } from './widgets/PullToRefresh';
 import { loadingA11y } from '../theme/a11y';
+import { backToStart, keptNewsInUse } from '../offline/offline';
 
 // The first unit is the banner under the slider, the second the one pinned to the bottom.
 export const [SLIDER_BANNER_UNIT, BOTTOM_BANNER_UNIT] = bannerUnitIds(Platform.OS);
@@ -126,6 +127,8 @@ export function Article() {
   );
 
   const onRefresh = useCallback(() => {
+    // The kept news do not refresh: a new start asks the network.
+    if (keptNewsInUse()) return backToStart();
     setRefreshing(true);
     data();
     setRefreshing(false);

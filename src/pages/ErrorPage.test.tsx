@@ -58,10 +58,10 @@ it('translates the given message and shows the logo bar when asked', async () =>
 });
 
 it('retry leaves only the retry target on the stack, with its params', async () => {
-  await openError({ retry: { name: 'WhoWeAre', params: { text: 'من نحن' } } });
+  await openError({ retry: { name: 'WhoWeAre', params: { page: 'about' } } });
   expect(stackNames()).toEqual(['Settings', 'Satellite', 'ErrorPage']);
   await fireEvent.press(screen.getByTestId('error-page-retry'));
   expect(stackNames()).toEqual(['WhoWeAre']);
-  expect(navigatorKey.getRootState()?.routes[0]?.params).toEqual({ text: 'من نحن' });
+  expect(navigatorKey.getRootState()?.routes[0]?.params).toEqual({ page: 'about' });
   expect(screen.getByText('about screen')).toBeTruthy();
 });

@@ -11,6 +11,7 @@ import { AppText } from '../theme/BodyText';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { RetryButton } from './widgets/ErrorWidgetDisplay';
 import { headingA11y } from '../theme/a11y';
+import { OfflinePart } from '../navigation/onDemandScreens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ErrorPage'>;
 
@@ -23,7 +24,7 @@ export function ErrorPage({ route }: Props) {
  * The full error screen, also drawn inside a tab; its retry makes the retry target the only
  * screen of the stack.
  */
-export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['ErrorPage']) {
+export function ErrorPageView({ retry, message, showLogo, offerKept }: RootStackParamList['ErrorPage']) {
   const c = usePalette();
   const styles = useStyles();
   const t = useTr();
@@ -47,6 +48,7 @@ export function ErrorPageView({ retry, message, showLogo }: RootStackParamList['
           testID="error-page-retry"
           onPress={() => nextScreenCloseOthers(null, retry.name, retry.params)}
         />
+        {offerKept ? <OfflinePart part="KeptNewsOffer" /> : null}
       </View>
     </View>
   );

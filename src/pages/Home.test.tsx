@@ -6,6 +6,8 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { appbarColor, greyColor, primaryColor, whiteColor } from '../globals/colors';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/routes';
+import { keptNewsInUse, readKeptNewsOffline } from '../offline/offline';
+import type { KeptNews } from '../offline/storeKit';
 import { Home } from './Home';
 import { Search } from './Search';
 import { navigatorKey } from '../screens/nextScreens';
@@ -134,5 +136,36 @@ describe('the shell layout', () => {
       jest.useRealTimers();
       I18nManager.isRTL = was;
     }
+  });
+});
+
+describe('while the kept news are read', () => {
+  const IntroStub = () => null;
+  afterEach(() => readKeptNewsOffline(null));
+
+  it('shows the offline bar with the time kept; the other sections show the error view, whose retry starts over', async () => {
+    const keptAt = new Date();
+    keptAt.setHours(9, 5, 0, 0);
+    // The shell reads only when the news were kept; the sections are stand-ins here.
+    readKeptNewsOffline({ keptAt: keptAt.getTime() } as KeptNews);
+    await render(
+      <StateHoldersProvider registry={createAppRegistry()}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="IntroPage" component={IntroStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StateHoldersProvider>,
+    );
+    expect(await screen.findByTestId('offline-bar-text')).toHaveTextContent('غير متصل - آخر تحديث 09:05');
+    expect(screen.queryByTestId('offline-section')).toBeNull();
+    for (const tab of [1, 2, 3]) {
+      await fireEvent.press(screen.getByTestId(`bottom-tab-${tab}`));
+      expect(await screen.findByTestId('offline-section')).toBeTruthy();
+    }
+    await fireEvent.press(within(screen.getByTestId('offline-section')).getByTestId('retry-button'));
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['IntroPage']);
+    expect(keptNewsInUse()).toBeNull();
   });
 });

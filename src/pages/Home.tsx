@@ -17,11 +17,12 @@ import { preloadHtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
-import { preloadOnDemandScreens } from '../navigation/onDemandScreens';
+import { OfflinePart, preloadOnDemandScreens } from '../navigation/onDemandScreens';
 import { preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
+import { keptNewsInUse } from '../offline/offline';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -52,6 +53,8 @@ export function Home({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   // Built and laid out under the splash at start-up: neither drawn nor read out until it shows.
   const covered = !useIsFocused();
+  // Reading the kept news for want of a network: only the news section has something to show.
+  const kept = useState(keptNewsInUse)[0];
 
   // The starting tab is read by the first build only; from then on the param follows the selected
   // tab, so that the address names the section and a reload keeps it.
@@ -91,10 +94,11 @@ export function Home({ navigation, route }: Props) {
           </Pressable>
         }
       />
+      {kept ? <OfflinePart part="OfflineBar" keptAt={kept.keptAt} /> : null}
       <View style={styles.body} testID={`home-section-${selectedIndex}`}>
         {/* A section that fails to draw leaves the bar and the tabs working; another tab starts afresh. */}
         <RenderFaultBoundary resetKey={selectedIndex} fallback={(retry) => <RenderFaultView onRetry={retry} />}>
-          <Section />
+          {kept && selectedIndex !== 0 ? <OfflinePart part="OfflineSectionView" /> : <Section />}
         </RenderFaultBoundary>
       </View>
       <View

@@ -420,3 +420,43 @@ describe('opened from a notification', () => {
     added.mockRestore();
   });
 });
+
+describe('the copy on the device', () => {
+  let store: import('../offline/OfflineStore').OfflineStore;
+  beforeEach(async () => {
+    const { SqliteStore } = require('../offline/SqliteStore');
+    const { betterSqliteDriver } = require('../offline/betterSqliteDriver');
+    store = await SqliteStore.open(betterSqliteDriver());
+    require('../offline/storeKit').setStoreForTests(store);
+  });
+  afterEach(() => require('../offline/offline').readKeptNewsOffline(null));
+
+  test('an opened article is kept with its body as it arrived', async () => {
+    await open({ article: record(12) }, true);
+    await screen.findByText('نص الخبر 12');
+    await act(() => require('../offline/offline').flushKept());
+    expect(await store.readArticle(12)).toMatchObject({ article: { id: 12, teaserTitle: 'عنوان تمهيدي 12' }, body: '<p>نص الخبر 12</p>', savedAt: null });
+  });
+
+  test('a saved article the backend no longer serves opens from its copy', async () => {
+    await store.saveArticle(articleJson(12), '<p>النسخة المحفوظة</p>', Date.now());
+    routes = {};
+    await open({ article: record(12), kept: true }, true);
+    expect(await screen.findByText('النسخة المحفوظة')).toBeTruthy();
+    expect(server.seen.map((s) => s.path)).not.toContain('v2/article/details/12/mobile');
+  });
+
+  test('offline, an article without a kept body says so; one opened by its id shows its kept record', async () => {
+    await store.keepArticle(articleJson(13), '<p>نص محفوظ 13</p>', Date.now());
+    await store.keepAnswer('categories', [{ id: 5, name: 'محليات', topic: 'local' }], Date.now());
+    await store.keepAnswer('page:all', [articleJson(12)], Date.now());
+    require('../offline/offline').readKeptNewsOffline(await require('../offline/storeKit').readKeptNews(store));
+    await open({ article: record(12) }, true);
+    expect(await screen.findByTestId('item-not-kept')).toHaveTextContent(/غير محفوظ/);
+    await act(async () => navigatorKey.goBack());
+    await act(async () => nextScreen(null, 'ItemContent', { id: 13 }));
+    expect(await screen.findByText('نص محفوظ 13')).toBeTruthy();
+    expect(screen.getByText('عنوان تمهيدي 13')).toBeTruthy();
+    expect(server.seen).toEqual([]);
+  });
+});

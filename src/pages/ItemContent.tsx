@@ -30,6 +30,8 @@ import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
 import { DirectionView } from '../theme/direction';
+import { keepArticle, keptArticle, keptNewsInUse } from '../offline/offline';
+import { OfflinePart } from '../navigation/onDemandScreens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
@@ -59,6 +61,7 @@ export function ItemContent({ navigation, route }: Props) {
   const given = route.params?.article ?? null;
   const givenId = route.params?.id ?? null;
   const fromNotification = given === null;
+  const fromSaved = route.params?.kept === true;
 
   const articleViewModel = useRead(ArticleViewModel);
   const { width } = useWindowDimensions();
@@ -71,6 +74,8 @@ export function ItemContent({ navigation, route }: Props) {
   const [related, setRelated] = useState<ArticleModel[] | null>(null);
   const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
+  // Offline, an article whose body the device does not hold.
+  const [notKept, setNotKept] = useState(false);
   const mounted = useMounted();
   const shareAnchor = useRef<View>(null);
 
@@ -95,6 +100,19 @@ export function ItemContent({ navigation, route }: Props) {
     let shown = given;
     const id = given ? given.id : givenId;
     if (id === null || id === undefined) return;
+    // Offline, and for a saved article, the copy on the device comes first.
+    const offline = keptNewsInUse() !== null;
+    const copy = offline || fromSaved ? await keptArticle(id) : null;
+    if (!mounted()) return;
+    if (!shown && copy) {
+      shown = copy.article;
+      setArticle(shown);
+    }
+    if (offline && copy?.body == null) {
+      setNotKept(true);
+      if (shown) videoInitialisation(shown);
+      return;
+    }
     if (!shown) {
       shown = await answerOf(() => articleViewModel.getArticleById(id));
       if (!mounted() || !shown) return;
@@ -102,8 +120,14 @@ export function ItemContent({ navigation, route }: Props) {
     }
     void getAllArticlesOther(id);
     videoInitialisation(shown);
+    if (copy?.body != null) {
+      setBody(copy.body);
+      return;
+    }
     const html = await answerOf(() => articleViewModel.getDescriptionPerId(id));
-    if (mounted() && html !== null) setBody(html);
+    if (!mounted() || html === null) return;
+    setBody(html);
+    keepArticle(shown, html);
     // The record and id are fixed for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -155,15 +179,22 @@ export function ItemContent({ navigation, route }: Props) {
     <View style={styles.page} testID="item-content">
       <ScreenAppBar
         start={
-          <BarButton onPress={_onShare} label="share" testID="item-share">
-            <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
-              <MaterialIcons name="share" size={25} color={c.onBar} />
-            </View>
-          </BarButton>
+          <View style={styles.barStart}>
+            <BarButton onPress={_onShare} label="share" testID="item-share">
+              <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
+                <MaterialIcons name="share" size={25} color={c.onBar} />
+              </View>
+            </BarButton>
+            <OfflinePart part="SaveArticleButton" article={article} body={body} />
+          </View>
         }
         end={<BackChevron onPress={_close} testID="item-back" />}
       />
-      {!article ? (
+      {!article && notKept ? (
+        <View style={styles.notKeptPage}>
+          <OfflinePart part="NotKept" />
+        </View>
+      ) : !article ? (
         <LoadingPage />
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="item-scroll">
@@ -215,10 +246,11 @@ export function ItemContent({ navigation, route }: Props) {
           <BannerAds unitId={DATE_ROW_BANNER_UNIT} width={320} height={50} testID="item-banner-small" />
           <View style={{ height: 10 }} />
           <View style={styles.bleed} pointerEvents="none">
-            <ImageNetwork image={article.mediaCover} label={article.teaserTitle ?? article.title} width={width} height={wide ? 350 : 210} wideImageFit={false} testID="item-cover" />
+            <ImageNetwork image={article.mediaCover} label={article.teaserTitle ?? article.title} width={width} height={wide ? 350 : 210} wideImageFit={false} keepOnDevice testID="item-cover" />
           </View>
           <View style={{ height: 40 }} />
           {body !== null ? <HtmlBody html={body} fontSize={textSize} width={contentWidth} testID="item-body" /> : null}
+          {notKept ? <OfflinePart part="NotKept" /> : null}
           <View style={{ height: 20 }} />
           {attachments.map((pdf, i) => (
             <View key={`${pdf.id ?? 'x'}-${i}`} style={styles.pdfRow} testID={`item-pdf-${i}`}>
@@ -256,6 +288,8 @@ export function ItemContent({ navigation, route }: Props) {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: c.background },
+  barStart: { flexDirection: 'row', alignSelf: 'stretch' },
+  notKeptPage: { flex: 1, justifyContent: 'center', padding: 16 },
   scroll: { flex: 1 },
   column: { paddingHorizontal: INSET, alignItems: 'stretch' },
   categoryRow: { flexDirection: 'row', alignItems: 'center' },

@@ -27,6 +27,8 @@ import { LogoTitle } from './widgets/AppBarWidget';
 import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
+import { keptNewsInUse } from '../offline/offline';
+import { OfflinePart } from '../navigation/onDemandScreens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
@@ -83,6 +85,7 @@ export function Search({ navigation }: Props) {
     [searchViewModel, mounted],
   );
   const paged = usePagedList(fetchPage, { start: false });
+  const kept = useState(keptNewsInUse)[0];
   const { startOver, clear } = paged;
 
   const _updateConnectionStatus = useCallback((kind: string) => {
@@ -159,9 +162,20 @@ export function Search({ navigation }: Props) {
     );
   }
 
+  const appBar = <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />;
+  // The kept news hold no search: it needs the network.
+  if (kept) {
+    return (
+      <View style={styles.page} testID="search">
+        {appBar}
+        <OfflinePart part="OfflineSectionView" />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="search">
-      <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />
+      {appBar}
       {bar}
       <View style={styles.fieldBox}>
         <View style={styles.fieldColumn}>

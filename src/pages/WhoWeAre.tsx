@@ -6,22 +6,24 @@ import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../theme/BodyText';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 import { headingA11y } from '../theme/a11y';
+import { ABOUT_TEXT, TERMS_TEXT } from './whoWeAreTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WhoWeAre'>;
 
 /** A page of fixed text in one white card: the about and terms pages. */
 export function WhoWeAre({ navigation, route }: Props) {
   const styles = useStyles();
+  const text = route.params.page === 'terms' ? TERMS_TEXT : ABOUT_TEXT;
   return (
     <View style={styles.page} testID="who-we-are">
       <ScreenAppBar
         // The page's first line is its title: the bar names the page to a screen reader only.
-        start={<View {...headingA11y(1)} accessibilityLabel={route.params.text.split('\n')[0]} testID="who-we-are-heading" />}
+        start={<View {...headingA11y(1)} accessibilityLabel={text.split('\n')[0]} testID="who-we-are-heading" />}
         end={<BackChevron onPress={() => navigation.goBack()} testID="who-we-are-back" />} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <AppText style={styles.text} testID="who-we-are-text">
-            {route.params.text}
+            {text}
           </AppText>
         </View>
       </ScrollView>

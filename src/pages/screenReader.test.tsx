@@ -13,7 +13,6 @@ import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';
 import { OverlayHost } from './widgets/OverlayHost';
-import { ABOUT_TEXT } from './whoWeAreTexts';
 
 // What a screen reader is given, screen by screen: the role, name and state of each control.
 const dev = withDevServer();
@@ -134,7 +133,7 @@ const SCREENS: {
       ...(['facebook', 'instagram', 'twitter', 'youtube', 'telegram'].map((k) => ['link', tr(k)]) as Expected[]),
     ],
   },
-  { title: 'about', route: 'WhoWeAre', params: { text: ABOUT_TEXT }, ready: 'who-we-are', expected: [['header', 'من نحن؟'], ['button', tr('back')]] },
+  { title: 'about', route: 'WhoWeAre', params: { page: 'about' }, ready: 'who-we-are', expected: [['header', 'من نحن؟'], ['button', tr('back')]] },
   { title: 'notification topics', route: 'Notifications', ready: 'notifications-page', expected: [['header', tr('notifications')], ['button', tr('back')]] },
 ];
 

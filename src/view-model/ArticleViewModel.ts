@@ -3,11 +3,14 @@ import { transportFailureAsError as guarded } from '../dio/failureModes';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ArticleRepository } from '../model/repository/ArticleRepository';
 import { ArticleService } from '../model/services/ArticleService';
+import { keptNewsInUse } from '../offline/offline';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-/** A fresh client, service and repository for every operation. */
-function repository(): ArticleRepository {
-  return new ArticleRepository(new ArticleService(new DioClient()));
+export type ArticleSource = Omit<ArticleRepository, 'service'>;
+
+/** A fresh client, service and repository for every operation; the kept news instead while they are read. */
+function repository(): ArticleSource {
+  return keptNewsInUse()?.articles ?? new ArticleRepository(new ArticleService(new DioClient()));
 }
 
 /** Articles: pages of the news list, main, breaking, related and most-read news, one article. */

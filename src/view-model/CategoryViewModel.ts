@@ -11,6 +11,11 @@ export class CategoryViewModel extends ChangeNotifier {
   /** Shared by reference: the news home inserts its all-news entry into this very list. */
   categoryList: CategoryModel[] = [];
 
+  /** The categories kept on the device stand in for the backend's while the kept news are read. */
+  takeKeptCategories(list: readonly CategoryModel[]): void {
+    this.categoryList = [...list];
+  }
+
   /**
    * Stores and answers the list; does not notify. Any failure (the connection, a refusal, an
    * unreadable answer) leaves the error screen in place of every screen, whose retry is a new splash.

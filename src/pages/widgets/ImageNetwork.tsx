@@ -16,13 +16,15 @@ export interface ImageNetworkProps {
   label?: string | null;
   /** Crop pictures whose space is wider than 1.81:1, stretch the others. */
   wideImageFit?: boolean;
+  /** Also kept in the device's picture cache, to be shown without a network (an opened article's cover). */
+  keepOnDevice?: boolean;
   testID?: string;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /** A picture from the uploads host, loaded without the device cache. */
-export function ImageNetwork({ width, height, image, label, wideImageFit = false, testID = 'image-network' }: ImageNetworkProps) {
+export function ImageNetwork({ width, height, image, label, wideImageFit = false, keepOnDevice = false, testID = 'image-network' }: ImageNetworkProps) {
   const c = usePalette();
   const styles = useStyles();
   const screen = useWindowDimensions();
@@ -52,7 +54,7 @@ export function ImageNetwork({ width, height, image, label, wideImageFit = false
             style={StyleSheet.absoluteFill}
             contentFit={pictureFit(wideImageFit, box)}
             // No disk cache for these, but the memory cache: a tile rebuilt on scroll-back fetches nothing.
-            cachePolicy="memory"
+            cachePolicy={keepOnDevice ? 'memory-disk' : 'memory'}
             transition={0}
             accessibilityLabel={label ?? undefined}
             aria-hidden={!label}

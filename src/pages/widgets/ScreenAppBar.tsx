@@ -38,16 +38,20 @@ export function BarButton({
   label,
   testID,
   children,
+  ...state
 }: {
   onPress: () => void;
   /** A translation key: what a screen reader says for the button. */
   label: string;
   testID?: string;
   children: React.ReactNode;
+  /** A toggle's state. */
+  accessibilityState?: { checked?: boolean; disabled?: boolean };
+  'aria-pressed'?: boolean;
 }) {
   const styles = useStyles();
   return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={tr(label)} testID={testID}>
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={tr(label)} testID={testID} {...state}>
       {children}
     </Pressable>
   );

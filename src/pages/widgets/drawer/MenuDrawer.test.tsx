@@ -11,7 +11,6 @@ import { PrefKeys, Preferences, readToken, removeToken, writeToken } from '../..
 import { createAppRegistry } from '../../../state/appStateHolders';
 import { AuthViewModel } from '../../../view-model/AuthViewModel';
 import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
-import { ABOUT_TEXT, TERMS_TEXT } from '../../whoWeAreTexts';
 import { greeting, MenuDrawer } from './MenuDrawer';
 
 const dev = withDevServer();
@@ -164,9 +163,9 @@ describe('the entries', () => {
   test.each([
     ['side-menu-settings', 'Settings', null],
     ['side-menu-satellite', 'Satellite', null],
-    ['side-menu-about', 'WhoWeAre', { text: ABOUT_TEXT }],
+    ['side-menu-about', 'WhoWeAre', { page: 'about' }],
     ['side-menu-contact', 'ContactUs', null],
-    ['side-menu-terms', 'WhoWeAre', { text: TERMS_TEXT }],
+    ['side-menu-terms', 'WhoWeAre', { page: 'terms' }],
     ['side-menu-schedule', 'Schedule', null],
   ])('%s opens %s', async (entry, route, params) => {
     await openMenu();

@@ -14,7 +14,6 @@ import { useRead } from '../../../state/StateHolders';
 import { AppText } from '../../../theme/BodyText';
 import { AuthViewModel } from '../../../view-model/AuthViewModel';
 import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
-import { ABOUT_TEXT, TERMS_TEXT } from '../../whoWeAreTexts';
 import { AlertDialogWidget } from './AlertDialogWidget';
 import { SettingsItem, type MenuIcon } from './SettingsItem';
 import { useSending } from '../../../hooks/useSending';
@@ -52,10 +51,11 @@ const HIDDEN_FROM_READERS =
 const FIXED: readonly { label: string; icon: MenuIcon; open: () => void; testID: string }[] = [
   { label: 'Settings', icon: 'settings', open: () => nextScreen(null, 'Settings'), testID: 'side-menu-settings' },
   { label: 'satellite', icon: 'satellite-alt', open: () => nextScreen(null, 'Satellite'), testID: 'side-menu-satellite' },
-  { label: 'who we are', icon: 'person-outline', open: () => nextScreen(null, 'WhoWeAre', { text: ABOUT_TEXT }), testID: 'side-menu-about' },
+  { label: 'who we are', icon: 'person-outline', open: () => nextScreen(null, 'WhoWeAre', { page: 'about' }), testID: 'side-menu-about' },
   { label: 'contact us', icon: 'mail-outline', open: () => nextScreen(null, 'ContactUs'), testID: 'side-menu-contact' },
-  { label: 'Terms & conditions', icon: 'article', open: () => nextScreen(null, 'WhoWeAre', { text: TERMS_TEXT }), testID: 'side-menu-terms' },
+  { label: 'Terms & conditions', icon: 'article', open: () => nextScreen(null, 'WhoWeAre', { page: 'terms' }), testID: 'side-menu-terms' },
   { label: 'Schedule', icon: 'schedule', open: () => nextScreen(null, 'Schedule'), testID: 'side-menu-schedule' },
+  { label: 'المقالات المحفوظة', icon: 'bookmark', open: () => nextScreen(null, 'SavedArticles'), testID: 'side-menu-saved' },
 ];
 
 /** The home shell's side menu; a fresh one is built at every opening. */

@@ -1,0 +1,16 @@
+// What reading offline and the saved articles draw, in the chunk loaded on demand.
+import React from 'react';
+import { SavedArticles } from '../pages/SavedArticles';
+import { SaveArticleButton } from '../pages/widgets/article/SaveArticleButton';
+import { KeptNewsOffer, NotKept, OfflineBar, OfflineSectionView } from '../pages/widgets/offline/OfflineViews';
+
+const PARTS = { SavedArticles, SaveArticleButton, KeptNewsOffer, NotKept, OfflineBar, OfflineSectionView };
+
+type Parts = typeof PARTS;
+export type OfflinePartProps = { [K in keyof Parts]: { part: K } & React.ComponentProps<Parts[K]> }[keyof Parts];
+
+/** One of the parts, by name, with its own props. */
+export function OfflinePart({ part, ...props }: OfflinePartProps) {
+  const Part = PARTS[part] as React.ComponentType<object>;
+  return <Part {...props} />;
+}

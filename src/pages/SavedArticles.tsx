@@ -1,0 +1,124 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMounted } from '../hooks/useLoad';
+import type { RootStackParamList } from '../navigation/routes';
+import { storeKit } from '../offline/offline';
+import type { KeptRecord } from '../offline/storeKit';
+import { nextScreen } from '../screens/nextScreens';
+import { MaterialIcons } from '../theme/AppIcons';
+import { AppText } from '../theme/BodyText';
+import { headingA11y } from '../theme/a11y';
+import { themedStyles, usePalette } from '../theme/appearance';
+import { ArticleTile } from './widgets/article/ArticleTile';
+import { UNSAVE_LABEL } from './widgets/article/SaveArticleButton';
+import { LoadingPage } from './widgets/LoadingPage';
+import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SavedArticles'>;
+
+export const SAVED_TITLE = 'المقالات المحفوظة';
+
+/** The articles the reader saved, newest saved first; each opens from its copy on the device. */
+export function SavedArticles({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [saved, setSaved] = useState<KeptRecord[] | null>(null);
+
+  const load = useCallback(async () => {
+    const kit = await storeKit();
+    const list = await kit.withStore(kit.readSaved, []);
+    if (mounted()) setSaved(list);
+  }, [mounted]);
+
+  // Again on coming back: the article screen may have removed one.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const remove = useCallback(
+    async (id: number | null) => {
+      if (id === null) return;
+      const kit = await storeKit();
+      await kit.withStore((store) => store.unsaveArticle(id), undefined);
+      await load();
+    },
+    [load],
+  );
+
+  const renderItem: ListRenderItem<KeptRecord> = useCallback(
+    ({ item, index }) => (
+      <View testID={`saved-article-${index}`}>
+        <ArticleTile
+          article={item.article}
+          onOpen={(article) => nextScreen(navigation, 'ItemContent', { article, kept: true })}
+          testID={`saved-article-${index}-tile`}
+        />
+        <Pressable
+          onPress={() => void remove(item.article.id)}
+          style={styles.remove}
+          accessibilityRole="button"
+          accessibilityLabel={`${UNSAVE_LABEL}: ${item.article.title ?? ''}`}
+          testID={`saved-article-${index}-remove`}
+        >
+          <MaterialIcons name="close" size={18} color={c.danger} />
+          <AppText style={styles.removeText}>{UNSAVE_LABEL}</AppText>
+        </Pressable>
+      </View>
+    ),
+    [navigation, remove, c, styles],
+  );
+
+  let content: React.ReactNode;
+  if (saved === null) content = <LoadingPage />;
+  else if (saved.length === 0) {
+    content = (
+      <View style={styles.empty} testID="saved-articles-empty">
+        <MaterialIcons name="bookmark-border" size={80} color={c.textMuted} />
+        <AppText style={styles.emptyText}>لا مقالات محفوظة بعد. احفظ مقالًا من شريط المقال لتقرأه لاحقًا، ولو دون اتصال.</AppText>
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={saved}
+        keyExtractor={(item, index) => `${item.article.id ?? 'x'}-${index}`}
+        renderItem={renderItem}
+        contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}
+        testID="saved-articles-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="saved-articles">
+      <ScreenAppBar
+        inset={8}
+        start={
+          <AppText style={styles.title} {...headingA11y(1)}>
+            {SAVED_TITLE}
+          </AppText>
+        }
+        end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="saved-articles-back" />}
+      />
+      {content}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.background },
+  title: { color: c.onBar, fontSize: 20 },
+  remove: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, paddingHorizontal: 16, paddingVertical: 6, minHeight: 44 },
+  removeText: { color: c.danger, fontSize: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  emptyText: { fontSize: 16, color: c.textMuted, textAlign: 'center' },
+  }),
+);
