@@ -123,6 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: settings.androidPackage,
+      // Android 13 and later show no notification until the app has asked for this.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       intentFilters: links.intentFilters,
       predictiveBackGestureEnabled: false,
       googleServicesFile: androidFirebase,

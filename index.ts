@@ -1,8 +1,8 @@
 import './src/entryMark';
-import './src/startup/earlyStart';
 import { registerBackgroundHandler } from './src/platform/messaging';
 import { registerRoot } from './src/startup/registerRoot';
 
-// Before any screen: a message may wake the app with no screen to show.
+// A message may wake a closed app with no screen to show (a headless start): evaluating this
+// module starts no work of the app's own, only the handler for that message.
 registerBackgroundHandler();
 registerRoot();

@@ -55,6 +55,34 @@ test('"Grid" in the settings gives the news home in grid form the next time it s
   await page.context().close();
 });
 
+for (const appearance of ['light', 'dark'] as const) {
+  test(`with notifications off at the system, the settings say so under the notifications row and offer the system's settings (${appearance})`, async () => {
+    const page = await openApp('/', {
+      localStorage: { appearance: JSON.stringify(appearance) },
+      prepare: (p) => p.addInitScript(() => Object.assign(window, { kestravaNotificationsOff: true })),
+    });
+    await page.getByTestId('home').waitFor();
+    await openFromMenu(page, 'side-menu-settings', 'settings');
+    const notice = page.getByTestId('settings-notifications-off');
+    await notice.waitFor();
+    assert.match(await notice.innerText(), /الإشعارات متوقفة لهذا التطبيق في إعدادات الهاتف/);
+    // Right under the row, across the same width.
+    const row = await page.getByTestId('settings-notifications').boundingBox();
+    const box = await notice.boundingBox();
+    assert.ok(row && box);
+    assert.ok(box.y >= row.y + row.height && box.y - (row.y + row.height) <= 16, 'under the row');
+    assert.equal(Math.round(box.x + box.width), Math.round(row.x + row.width));
+    // The offer starts at the right, as the text does.
+    const offer = page.getByTestId('settings-open-notification-settings');
+    const offerBox = await offer.boundingBox();
+    assert.ok(offerBox && Math.abs(offerBox.x + offerBox.width - (box.x + box.width - 12)) <= 1, 'the offer sits at the start side');
+    await screenshot(page, `settings-notifications-off-${appearance}`);
+    await offer.click();
+    await page.waitForFunction(() => (window as { kestravaNotificationSettingsOpened?: number }).kestravaNotificationSettingsOpened === 1);
+    await page.context().close();
+  });
+}
+
 test('the satellite page lists the rows in a card, both spellings labelled alike', async () => {
   const page = await openApp('/');
   await page.getByTestId('home').waitFor();

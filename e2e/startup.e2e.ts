@@ -44,6 +44,9 @@ test('the splash gives way to the intro; only the text fonts and the small icon 
     },
   });
   await page.getByTestId('intro-page').waitFor();
+  // A slow backend does not hold up the rest of the code: the intro is drawn before the answer.
+  const answered = await page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/api/v1/category')));
+  assert.equal(answered, false, 'the intro is there before the category answer');
   await page.locator('#boot-splash').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('intro-logo').isVisible(), 'the intro is there when the splash has gone');
 

@@ -49,6 +49,7 @@ jest.mock('../src/platform/webView', () => {
 jest.mock('../src/platform/messaging', () => ({
   registerBackgroundHandler: jest.fn(),
   prepareMessaging: jest.fn(async () => undefined),
+  fetchRegistrationToken: jest.fn(async () => undefined),
   listenForMessages: jest.fn(async () => undefined),
   initialMessage: jest.fn(async () => null),
   subscribeToTopic: jest.fn(),
@@ -57,7 +58,12 @@ jest.mock('../src/platform/messaging', () => ({
 jest.mock('../src/platform/localNotifications', () => ({
   NOTIFICATION_ID: '0',
   initLocalNotifications: jest.fn(async () => undefined),
+  requestNotificationPermission: jest.fn(async () => undefined),
   showLocalNotification: jest.fn(async () => undefined),
+}));
+jest.mock('../src/platform/notificationSettings', () => ({
+  notificationsAllowed: jest.fn(async () => true),
+  openNotificationSettings: jest.fn(async () => undefined),
 }));
 // No store by default; the store-check tests choose one.
 jest.mock('../src/platform/storeUpdate', () => ({

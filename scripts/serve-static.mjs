@@ -1,4 +1,5 @@
-// Serves an exported web build on 127.0.0.1, falling back to index.html for app routes.
+// Serves an exported web build on 127.0.0.1, falling back to index.html for app routes; a missing
+// asset (a script or picture the build does not have, as after a redeploy) is a 404, not the page.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -37,7 +38,14 @@ export function serveStatic(root, port) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      const ext = extname(file).toLowerCase();
+      if (ext in TYPES && ext !== '.html') {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(base, 'index.html');
+    }
     const stream = createReadStream(file);
     stream.once('error', () => {
       if (!res.headersSent) res.writeHead(404);

@@ -25,7 +25,9 @@ import { NavigationBarStyle } from './platform/systemBars';
 import { PrefKeys, Preferences } from './preferences/Preferences';
 import { navigatorBecameReady, navigatorKey } from './screens/nextScreens';
 import { StateHoldersProvider, setAppRegistry, useRead, type StateRegistry } from './state/StateHolders';
+import { startLaunchEarly } from './startup/launch';
 import { processRegistry } from './startup/processRegistry';
+import { useBroughtUp } from './startup/useBroughtUp';
 import { useScheme, paletteOf, type Scheme } from './theme/appearance';
 import { loadStoredAppearance } from './theme/storedAppearance';
 import { FontSizeProvider } from './view-model/FontSizeProvider';
@@ -137,14 +139,26 @@ export function RtlRoot({ children }: { children: React.ReactNode }) {
   return <View {...webRtlProps}>{children}</View>;
 }
 
-/** Process entry component. */
-export default function Main() {
+/** The launch property a background launch of iOS gives the root (see `useBroughtUp`). */
+export interface LaunchProps {
+  isHeadless?: boolean;
+}
+
+/** Process entry component: nothing at all until the app has been brought up for a person. */
+export default function Main({ isHeadless }: LaunchProps) {
+  return useBroughtUp(isHeadless) ? <BroughtUp /> : null;
+}
+
+function BroughtUp() {
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold });
 
   useEffect(() => {
     setAppRegistry(processRegistry);
-    void startUp().then(() => setReady(true));
+    const started = startUp();
+    // The first splash's work, while the fonts load and the first screens are built.
+    void startLaunchEarly(processRegistry);
+    void started.then(() => setReady(true));
   }, []);
 
   // Fonts are local assets: waiting for them avoids a first frame in the wrong family.

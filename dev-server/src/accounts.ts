@@ -154,15 +154,18 @@ export class Accounts {
     const email = n.email.includes('@') ? normaliseId(n.email) : null;
     const phone = normaliseId(n.phone);
     const alias = email === null ? normaliseId(n.email) : null;
-    const taken = [email, phone, alias].some((x) => x !== null && x !== '' && this.findByIdentifier(x));
-    if (taken) return { conflict: true };
+    const taken = () => [email, phone, alias].some((x) => x !== null && x !== '' && this.findByIdentifier(x));
+    if (taken()) return { conflict: true };
+    const password = await hash(n.password);
+    // Another registration of the same e-mail or phone may have been inserted while this one hashed.
+    if (taken()) return { conflict: true };
     const user = this.insert({
       firstName: n.firstName.trim(),
       lastName: n.lastName.trim(),
       email,
       phone: phone === '' ? null : phone,
       aliases: alias && alias !== phone ? [alias] : [],
-      password: await hash(n.password),
+      password,
       subscribed: false,
       subscriptionEndsAt: null,
     });

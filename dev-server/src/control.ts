@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import { publicUser, type Accounts } from './accounts';
 import { validateFault, type Faults } from './faults';
 import { lenientJson } from './json';
+import { corsOrigin, isLoopbackOrigin } from './origins';
 import type { SampleState } from './state';
 import { bodyOf, type Query, optText } from './routes/context';
 
@@ -11,6 +12,7 @@ export interface ControlDeps {
   accounts: Accounts;
   faults: Faults;
   setRefused: (on: boolean) => Promise<void>;
+  setSocketOutage: (on: boolean) => void;
   isRefused: () => boolean;
   endSubscription: (email: string) => { found: boolean; notified: number };
   startSubscription: (email: string) => boolean;
@@ -21,7 +23,13 @@ export interface ControlDeps {
 export async function buildControl(d: ControlDeps): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   lenientJson(app);
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'] });
+  // Only tests and tools on this machine: a page from anywhere else can neither read an answer
+  // (the codes, the accounts) nor flip a switch with a request it does not need to read.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin)) return reply.status(403).send({ message: 'the control port answers pages of this machine only' });
+  });
+  await app.register(cors, { origin: corsOrigin, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'] });
 
   app.get('/health', async () => ({ ok: true, refused: d.isRefused() }));
 
@@ -45,6 +53,13 @@ export async function buildControl(d: ControlDeps): Promise<FastifyInstance> {
     if (typeof on !== 'boolean') return reply.status(400).send({ message: '"on" must be a boolean' });
     await d.setRefused(on);
     return { refused: d.isRefused() };
+  });
+
+  app.post('/sockets/outage', async (req, reply) => {
+    const on = bodyOf(req).on;
+    if (typeof on !== 'boolean') return reply.status(400).send({ message: '"on" must be a boolean' });
+    d.setSocketOutage(on);
+    return { outage: on };
   });
 
   app.post('/reset', async () => {

@@ -12,6 +12,8 @@ export interface Fault {
   delayMs?: number;
   /** The body is cut off and is not valid JSON. */
   malformed?: boolean;
+  /** The body is an HTML page (text/html), as a captive portal or a proxy's error page answers. */
+  html?: boolean;
   /** The connection is destroyed without an answer. */
   drop?: boolean;
   /** How many requests it applies to; absent means until cleared. */
@@ -36,7 +38,7 @@ export function validateFault(input: unknown): { fault: Fault } | { error: strin
   if (!int('delayMs', 0, MAX_DELAY_MS)) return { error: `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}` };
   if (!int('times', 1, 1_000_000)) return { error: '"times" must be a positive integer' };
   if (f.message !== undefined && typeof f.message !== 'string') return { error: '"message" must be a text' };
-  for (const k of ['malformed', 'drop']) {
+  for (const k of ['malformed', 'html', 'drop']) {
     if (f[k] !== undefined && typeof f[k] !== 'boolean') return { error: `"${k}" must be a boolean` };
   }
   if (f.headers !== undefined) {
@@ -106,12 +108,16 @@ export class Faults {
         req.raw.socket.destroy();
         return;
       }
-      const hasAnswer = f.status !== undefined || f.message !== undefined || f.body !== undefined || f.malformed;
+      const hasAnswer = f.status !== undefined || f.message !== undefined || f.body !== undefined || f.malformed || f.html;
       if (!hasAnswer && !f.headers) return; // a pure delay
       const status = f.status ?? 200;
       if (f.headers) reply.headers(f.headers);
       if (!hasAnswer) return;
       reply.status(status);
+      if (f.html) {
+        await reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);
+        return;
+      }
       if (f.malformed) {
         await reply.type('application/json; charset=utf-8').send('{"message": "cut off", "articles": [{"id": 1,');
         return;
@@ -121,6 +127,9 @@ export class Faults {
     };
   }
 }
+
+const PORTAL_PAGE =
+  '<!doctype html><html><head><title>Wi-Fi</title></head><body><h1>Sign in to the network</h1><form><input name="room"></form></body></html>';
 
 function defaultMessage(status: number): string {
   if (status === 403) return 'Forbidden';

@@ -6,6 +6,7 @@ import { buildControl } from './control';
 import { Faults } from './faults';
 import { lenientJson } from './json';
 import { makeLogger } from './log';
+import { corsOrigin, isLoopbackOrigin } from './origins';
 import { BadQuery, refuse, type Ctx } from './routes/context';
 import { registerAuth } from './routes/auth';
 import { registerNews } from './routes/news';
@@ -40,19 +41,6 @@ export interface DevServer {
 
 const HOST = '127.0.0.1';
 
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const h = new URL(origin).hostname;
-    return h === 'localhost' || h === '[::1]' || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h);
-  } catch {
-    return false;
-  }
-}
-
-function corsOrigin(origin: string | undefined, cb: (err: Error | null, ok: boolean) => void): void {
-  // Native apps send no Origin; browsers get CORS headers only for pages served from loopback.
-  cb(null, origin === undefined || isLoopbackOrigin(origin));
-}
 
 function listen(server: Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -83,6 +71,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   let httpServer!: Server;
   const app = Fastify({
     logger: false,
+    // Addresses the router cannot take (a segment over its length limit, a broken escape) are
+    // answered before the CORS hook runs: they get its header here, so a page can read the refusal.
+    frameworkErrors: (err, req, reply) => {
+      const origin = req.headers.origin;
+      if (origin !== undefined && isLoopbackOrigin(origin)) reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      return refuse(reply, tooLong ? 414 : 400, tooLong ? 'A path segment is too long' : 'Malformed address');
+    },
     serverFactory: (handler) => {
       httpServer = createServer(handler);
       return httpServer;
@@ -153,6 +149,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     accounts,
     faults,
     setRefused,
+    setSocketOutage: (on) => hub.setOutage(on),
     isRefused: () => refused,
     endSubscription: (email) => {
       const user = accounts.findByIdentifier(email);
@@ -170,6 +167,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       state.reset();
       accounts.reset();
       faults.clear();
+      hub.setOutage(false);
       hub.disconnectAll();
     },
   });

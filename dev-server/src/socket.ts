@@ -19,6 +19,10 @@ function tokenOf(socket: Socket): string | null {
 /** The subscription watch: one room per user, so an ended subscription reaches every open player. */
 export class SubscriptionHub {
   readonly io: Server;
+  // The connections that carry Socket.IO traffic (long-polling requests and websockets), and
+  // whether they are being cut.
+  private readonly carriers = new Set<Duplex>();
+  private outage = false;
 
   constructor(
     http: HttpServer,
@@ -29,6 +33,7 @@ export class SubscriptionHub {
   ) {
     this.io = new Server(http, { serveClient: false, cors: { origin: corsOrigin, credentials: true } });
     this.gateUpgrades(http);
+    this.gateRequests(http);
     const nsp = this.io.of(SUBSCRIPTION_NAMESPACE);
     nsp.use((socket, next) => {
       const user = this.accounts.userForToken(tokenOf(socket));
@@ -62,6 +67,7 @@ export class SubscriptionHub {
     const listeners = http.listeners('upgrade') as UpgradeListener[];
     http.removeAllListeners('upgrade');
     http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (!this.carry(req, socket)) return;
       if (this.state.switches.refuseWebsocket) {
         this.log(`websocket upgrade refused: ${req.url?.split('?')[0] ?? ''}`);
         // Written and cut at once, as Socket.IO does for its own refusals: no half-open socket stays behind.
@@ -71,6 +77,43 @@ export class SubscriptionHub {
       }
       for (const listener of listeners) listener.call(http, req, socket, head);
     });
+  }
+
+  /** Long-polling requests go through the outage gate before Socket.IO's own handling. */
+  private gateRequests(http: HttpServer): void {
+    type RequestListener = (req: IncomingMessage, res: unknown) => void;
+    const listeners = http.listeners('request') as RequestListener[];
+    http.removeAllListeners('request');
+    http.on('request', (req: IncomingMessage, res: unknown) => {
+      if (!this.carry(req, req.socket)) return;
+      for (const listener of listeners) listener.call(http, req, res);
+    });
+  }
+
+  /** Notes a connection that carries Socket.IO traffic; during an outage cuts it instead (false). */
+  private carry(req: IncomingMessage, socket: Duplex): boolean {
+    if (!(req.url ?? '').startsWith('/socket.io/')) return true;
+    if (this.outage) {
+      socket.destroy();
+      return false;
+    }
+    if (!this.carriers.has(socket)) {
+      this.carriers.add(socket);
+      socket.once('close', () => this.carriers.delete(socket));
+    }
+    return true;
+  }
+
+  /**
+   * While on, every Socket.IO connection is cut as a lost network cuts it, with no word from the
+   * server, and new ones are cut at once; the clients' own reconnection brings them back once off.
+   */
+  setOutage(on: boolean): void {
+    this.outage = on;
+    if (!on) return;
+    for (const socket of this.carriers) socket.destroy();
+    this.carriers.clear();
+    this.log('socket outage: every Socket.IO connection is cut');
   }
 
   announceEnd(user: User): number {

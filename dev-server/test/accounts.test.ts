@@ -85,6 +85,15 @@ describe('registration', () => {
     assert.equal((await login('+9647733334444', form.password)).json.message, OK);
   });
 
+  it('registers one account per e-mail however many registrations of it arrive at once', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 5 }, (_, i) => api(s, 'POST', 'v1/auth/register', { body: { ...form, phone: `+96477111100${i}0` } })),
+    ).then((rs) => rs.map((r) => r.status));
+    assert.deepEqual([...statuses].sort(), [201, 409, 409, 409, 409]);
+    const accounts = (await control(s, 'GET', '/accounts')).json as { email: string | null }[];
+    assert.equal(accounts.filter((a) => a.email === form.email).length, 1);
+  });
+
   it('refuses bad forms with a message', async () => {
     const cases: [Record<string, unknown>, number][] = [
       [{ ...form, firstName: '' }, 400],

@@ -35,12 +35,15 @@ describe('injected answers', () => {
     assert.deepEqual(r.json, { not: 'a list' });
   });
 
-  it('answers a body that is not valid JSON', async () => {
-    await control(s, 'POST', '/faults', { route: 'GET /api/v1/category', malformed: true });
-    const r = await api(s, 'GET', 'v1/category');
-    assert.equal(r.status, 200);
-    assert.match(r.headers.get('content-type') ?? '', /application\/json/);
-    assert.throws(() => JSON.parse(r.text));
+  it('answers a body that is not valid JSON: cut off, or an HTML page', async () => {
+    for (const [fault, type] of [[{ malformed: true }, /application\/json/], [{ html: true }, /text\/html/]] as const) {
+      await control(s, 'POST', '/faults', { route: 'GET /api/v1/category', ...fault });
+      const r = await api(s, 'GET', 'v1/category');
+      assert.equal(r.status, 200);
+      assert.match(r.headers.get('content-type') ?? '', type);
+      assert.throws(() => JSON.parse(r.text));
+      await control(s, 'DELETE', '/faults');
+    }
   });
 
   it('matches by method and path prefix, or everything with "*"', async () => {
@@ -69,6 +72,13 @@ describe('injected answers', () => {
     const r = await api(s, 'GET', 'v1/category', { origin: 'http://127.0.0.1:8081' });
     assert.equal(r.status, 500);
     assert.equal(r.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+  });
+
+  it('answers a path segment over the router\'s length limit with CORS headers, so the page can read the refusal', async () => {
+    const r = await api(s, 'POST', `v1/channels/${'x'.repeat(150)}/key`, { origin: 'http://127.0.0.1:8081', body: { id: 'x' } });
+    assert.equal(r.status, 414);
+    assert.equal(r.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    assert.equal(typeof r.json.message, 'string');
   });
 
   it('refuses malformed fault descriptions', async () => {
@@ -109,6 +119,25 @@ describe('transport failures', () => {
     assert.equal((err as { cause?: { code?: string } }).cause?.code, 'ECONNREFUSED');
     await control(s, 'POST', '/refuse', { on: false });
     assert.equal((await api(s, 'GET', 'v1/category')).status, 200);
+  });
+});
+
+describe('the control port', () => {
+  it('answers loopback pages and callers without a browser only', async () => {
+    const call = (origin: string | undefined, path: string, init: RequestInit = {}) =>
+      fetch(`${s.controlUrl}${path}`, { ...init, headers: { ...(origin ? { Origin: origin } : {}), ...(init.headers as object) } });
+    for (const origin of ['https://evil.example', 'null', 'http://127.0.0.1.evil.example']) {
+      const read = await call(origin, '/accounts');
+      assert.equal(read.status, 403, origin);
+      assert.equal(read.headers.get('access-control-allow-origin'), null, origin);
+      // A request the page does not need to read: it must not flip the switch either.
+      assert.equal((await call(origin, '/refuse', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"on":true}' })).status, 403);
+    }
+    assert.equal((await api(s, 'GET', 'v1/category')).status, 200);
+    const local = await call('http://127.0.0.1:8081', '/accounts');
+    assert.equal(local.status, 200);
+    assert.equal(local.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    assert.equal((await call(undefined, '/accounts')).status, 200);
   });
 });
 

@@ -106,4 +106,27 @@ describe('subscription namespace', () => {
     // Still a working watch: the check on connecting is answered.
     assert.deepEqual(await fallback.timeout(5000).emitWithAck('subscriptionEnd'), { active: true });
   });
+
+  for (const transport of ['websocket', 'polling'] as const) {
+    it(`an outage cuts the ${transport} watch as a lost network does; the client reconnects once it ends and learns of a subscription ended meanwhile`, async () => {
+      if (transport === 'polling') await control(s, 'POST', '/data', { refuseWebsocket: true });
+      const c = watch({ auth: { token: await signIn(s, DEMO_EMAIL) }, reconnection: true, reconnectionDelay: 50, reconnectionDelayMax: 100 } as never);
+      await connected(c);
+      assert.equal(c.io.engine.transport.name, transport);
+      const cut = once(c, 'disconnect');
+      await control(s, 'POST', '/sockets/outage', { on: true });
+      // Not the server's own disconnect, after which a client never comes back.
+      assert.ok(['transport close', 'transport error'].includes(String((await cut)[0])));
+      // Reconnection attempts fail while it lasts.
+      await once(c.io as never, 'reconnect_error');
+      // Ended during the outage: nothing can reach the client now.
+      assert.equal((await control(s, 'POST', '/subscription/end', { email: DEMO_EMAIL })).json.ok, true);
+      const back = once(c, 'connect');
+      await control(s, 'POST', '/sockets/outage', { on: false });
+      await back;
+      const ended = once(c, 'subscriptionEnd');
+      c.emit('subscriptionEnd');
+      await ended;
+    });
+  }
 });

@@ -50,6 +50,12 @@ test('files of the build and app routes are served', async () => {
   assert.deepEqual(await get('/'), { status: 200, body: 'the app' });
 });
 
+test('a missing asset is a 404, not the app page', async () => {
+  for (const path of ['/assets/gone.js', '/_expo/static/js/web/StreamVideo-0123abcd.js', '/assets/logo.png', '/x.css']) {
+    assert.equal((await get(path)).status, 404, path);
+  }
+});
+
 for (const path of ['/%E0%A4%A', '/%', '/assets/%ZZ.js', '/a%00b']) {
   test(`a bad escape (${path}) is answered 400 and the server goes on`, async () => {
     assert.equal((await get(path)).status, 400);

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { apiBaseUrl } from '../config/settings';
 import { DioInterceptors, TIMEOUT_MS } from './DioInterceptors';
 import { encodeQuery, type QueryMap } from './queryEncoding';
@@ -15,6 +15,36 @@ let defaults: Required<DioClientOptions> = { baseUrl: apiBaseUrl, timeoutMs: TIM
 
 export function setDioDefaultsForTests(options: DioClientOptions | null): void {
   defaults = { baseUrl: options?.baseUrl ?? apiBaseUrl, timeoutMs: options?.timeoutMs ?? TIMEOUT_MS };
+}
+
+/** The time-out of every request (30 s; shorter in tests). */
+export function requestTimeoutMs(): number {
+  return defaults.timeoutMs;
+}
+
+/**
+ * Bodies are decoded as JSON; an empty body stays "". A body that is not JSON (a captive portal's
+ * page, a proxy's error page, an answer cut off on the way) is no answer at all: the request fails
+ * with the bad-response kind, carrying the status and headers but not the text.
+ */
+function decodeJson(response: AxiosResponse): AxiosResponse {
+  const data: unknown = response.data;
+  if (typeof data !== 'string' || data === '') return response;
+  try {
+    return { ...response, data: JSON.parse(data) };
+  } catch {
+    throw unreadableAnswer(response);
+  }
+}
+
+/** The failure that stands for an answer that is no answer: its status and headers, no body. */
+export function unreadableAnswer(response: AxiosResponse): AxiosError {
+  return new AxiosError('Unreadable answer', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, { ...response, data: undefined });
+}
+
+/** Whether a failure is an answer that could not be read (see `decodeJson`). */
+export function isUnreadableAnswer(error: unknown): error is AxiosError & { response: AxiosResponse } {
+  return error instanceof AxiosError && error.code === AxiosError.ERR_BAD_RESPONSE && error.response !== undefined;
 }
 
 /**
@@ -41,7 +71,10 @@ export class DioClient {
       // Bodies go out as JSON. No body is null rather than undefined: the browser's and the phones'
       // XHR adapter drops the Content-type header from a request whose data is undefined.
       transformRequest: [(data: unknown) => (data === undefined || data === null ? null : JSON.stringify(data))],
+      // The text as it came; `decodeJson` reads it.
+      transformResponse: [(data: unknown) => data],
     });
+    this.dio.interceptors.response.use(decodeJson);
     new DioInterceptors(timeoutMs).attach(this.dio);
   }
 

@@ -3,7 +3,7 @@ import { appSnackBar } from '../overlay/appSnackBar';
 import { ErrorDialog } from '../overlay/ErrorDialog';
 import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
 import { tr } from '../i18n/i18n';
-import type { DioResponse } from './DioClient';
+import { isUnreadableAnswer, unreadableAnswer, type DioResponse } from './DioClient';
 import { DioExceptions, failureText, isTransportFailure } from './DioExceptions';
 import { replaceWithErrorScreen, type RetryTarget } from './errorScreen';
 import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
@@ -91,24 +91,52 @@ export interface FailureMode<A> {
 
 export type Answer<A> = Promise<DioResponse | A>;
 
-/** Sends one request and applies its failure mode. Errors that are not transport failures pass through. */
-export async function withFailureMode<A>(mode: FailureMode<A>, send: () => Promise<DioResponse>): Answer<A> {
+/**
+ * What a call's answer must hold to be one: any JSON body ("success" calls), a JSON object or a
+ * JSON array. A status alone is no answer: a captive portal answers 200 with its own page.
+ */
+export type BodyShape = 'json' | 'object' | 'array';
+
+function hasShape(shape: BodyShape, body: unknown): boolean {
+  if (shape === 'array') return Array.isArray(body);
+  if (shape === 'object') return body !== null && typeof body === 'object' && !Array.isArray(body);
+  return body !== undefined && body !== '';
+}
+
+/**
+ * Sends one request and applies its failure mode. Errors that are not transport failures pass through.
+ * An answer taken as success (any status, or 200 and 201 where the mode checks) must have `shape`.
+ */
+export async function withFailureMode<A>(mode: FailureMode<A>, send: () => Promise<DioResponse>, shape?: BodyShape): Answer<A> {
   let response: DioResponse;
   try {
     response = await send();
   } catch (e) {
     if (!isTransportFailure(e)) throw e;
-    const message = DioExceptions.fromDioError(e).message;
-    mode.tell?.(message);
-    if (mode.then === 'error') return 'error' as A;
-    if (mode.then === 'raiseText') throw new TransportFailureText(failureText(e));
-    if (mode.then === 'raiseMessage') throw new ServiceFailure(message);
-    return mode.then(e);
+    // An unreadable refusal is still a refusal, only without a message.
+    if (mode.refused && isUnreadableAnswer(e) && !isAccepted(e.response)) return refusal(mode, e.response);
+    return transportFailure(mode, e);
   }
-  if (!mode.refused || isAccepted(response)) return response;
-  const shown = mode.refused.tell(response);
-  if (mode.refused.then === 'error') return 'error' as A;
-  throw new ServiceFailure(shown);
+  if (mode.refused && !isAccepted(response)) return refusal(mode, response);
+  // An answer without the body its call needs fails like a body that could not be read.
+  if (shape && !hasShape(shape, response.data)) return transportFailure(mode, unreadableAnswer(response));
+  return response;
+}
+
+function transportFailure<A>(mode: FailureMode<A>, e: AxiosError): Answer<A> {
+  const message = DioExceptions.fromDioError(e).message;
+  mode.tell?.(message);
+  if (mode.then === 'error') return Promise.resolve('error' as A);
+  if (mode.then === 'raiseText') return Promise.reject(new TransportFailureText(failureText(e)));
+  if (mode.then === 'raiseMessage') return Promise.reject(new ServiceFailure(message));
+  return Promise.resolve(mode.then(e));
+}
+
+function refusal<A>(mode: FailureMode<A>, response: DioResponse): Answer<A> {
+  const refused = mode.refused!;
+  const shown = refused.tell(response);
+  if (refused.then === 'error') return Promise.resolve('error' as A);
+  return Promise.reject(new ServiceFailure(shown));
 }
 
 /** For view models: a transport failure answers "error" (the service has told the user); anything else passes. */

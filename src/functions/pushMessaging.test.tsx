@@ -60,6 +60,12 @@ describe('routing', () => {
     ['an empty "articleId" with a "streamId": the live player', { articleId: '', streamId: 'kestrava-news' }, { name: 'StreamVideo', params: { streamId: 'kestrava-news' } }],
     ['neither key: nowhere', { image: 'x' }, { name: 'Home', params: undefined }],
     ['an "articleId" that is not digits: nowhere', { articleId: '12abc' }, { name: 'Home', params: undefined }],
+    ['an "articleId" too long to be exact: nowhere', { articleId: '9007199254740993' }, { name: 'Home', params: undefined }],
+    ['an "articleId" of 23 digits: nowhere', { articleId: '99999999999999999999999' }, { name: 'Home', params: undefined }],
+    ['an "articleId" 0: nowhere', { articleId: '0' }, { name: 'Home', params: undefined }],
+    ['a "streamId" "..": nowhere', { streamId: '..' }, { name: 'Home', params: undefined }],
+    ['a "streamId" ".": nowhere', { streamId: '.' }, { name: 'Home', params: undefined }],
+    ['a "streamId" of 65 characters: nowhere', { streamId: 'x'.repeat(65) }, { name: 'Home', params: undefined }],
   ])('a tap on a local notification with %s', async (_, data, only) => {
     await act(async () => onNotificationTap(JSON.stringify(data)));
     expect(stack()).toEqual([only]);
@@ -97,6 +103,8 @@ describe('the splash exit', () => {
     ['an article only', { articleId: '7' }, { name: 'ItemContent', params: { id: 7 } }],
     ['an empty "streamId" and an article', { streamId: '', articleId: '7' }, { name: 'ItemContent', params: { id: 7 } }],
     ['empty keys: the home shell', { streamId: '', articleId: '' }, { name: 'Home' }],
+    ['a "streamId" ".." and an article: the article', { streamId: '..', articleId: '7' }, { name: 'ItemContent', params: { id: 7 } }],
+    ['an "articleId" of 16 digits: the home shell', { articleId: '9007199254740993' }, { name: 'Home' }],
   ])('%s', (_, data, target) => {
     expect(splashExitTarget(data)).toEqual(target);
   });

@@ -1,6 +1,7 @@
+import { articleIdFromText, streamIdFromText } from '../navigation/ids';
 import type { ScreenTarget } from '../navigation/routes';
-import { initLocalNotifications, showLocalNotification } from '../platform/localNotifications';
-import { initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';
+import { initLocalNotifications, requestNotificationPermission, showLocalNotification } from '../platform/localNotifications';
+import { fetchRegistrationToken, initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';
 import { navigatorKey, nextScreenCloseOthers, whenNavigatorReady } from '../screens/nextScreens';
 
 type MessageData = Record<string, unknown>;
@@ -11,11 +12,9 @@ const text = (data: MessageData, key: string): string | null => {
   return typeof v === 'string' && v !== '' ? v : null;
 };
 
-// Ids are decimal digits; anything else is taken as no article rather than opening article NaN.
-const articleIdOf = (data: MessageData): number | null => {
-  const v = text(data, 'articleId');
-  return v !== null && /^\d+$/.test(v) ? Number.parseInt(v, 10) : null;
-};
+// An id that fails its check counts as absent, rather than opening another article or path.
+const articleIdOf = (data: MessageData): number | null => articleIdFromText(text(data, 'articleId'));
+const streamIdOf = (data: MessageData): string | null => streamIdFromText(text(data, 'streamId'));
 
 const articleScreen = (id: number): ScreenTarget => ({ name: 'ItemContent', params: { id } });
 const streamScreen = (streamId: string): ScreenTarget => ({ name: 'StreamVideo', params: { streamId } });
@@ -24,13 +23,13 @@ const streamScreen = (streamId: string): ScreenTarget => ({ name: 'StreamVideo',
 export function articleFirstTarget(data: MessageData): ScreenTarget | null {
   const article = articleIdOf(data);
   if (article !== null) return articleScreen(article);
-  const stream = text(data, 'streamId');
+  const stream = streamIdOf(data);
   return stream !== null ? streamScreen(stream) : null;
 }
 
 /** Where a splash leaves to: the live stream first, then the article, else the home shell. */
 export function splashExitTarget(data: MessageData | undefined): ScreenTarget {
-  const stream = data ? text(data, 'streamId') : null;
+  const stream = data ? streamIdOf(data) : null;
   if (stream !== null) return streamScreen(stream);
   const article = data ? articleIdOf(data) : null;
   return article !== null ? articleScreen(article) : { name: 'Home' };
@@ -94,9 +93,15 @@ export async function setupInteractMessage(navigation: Navigator): Promise<void>
   else whenNavigatorReady(() => handleMessage(null, message));
 }
 
-/** Messaging set-up, every step awaited in turn. */
+/**
+ * Messaging set-up, every step awaited in turn: Firebase and the APNs token, the permission (asked
+ * once per set-up, for both the pushed and the local notifications), the registration token, the
+ * local notifications, the listeners.
+ */
 export async function setUpMessaging(): Promise<void> {
   await prepareMessaging();
+  await requestNotificationPermission();
+  await fetchRegistrationToken();
   await initLocalNotifications(onNotificationTap);
   await listenForMessages({ onForeground: onForegroundMessage, onOpenedApp });
 }

@@ -4,14 +4,27 @@ import { Platform } from 'react-native';
 import { ErrorPage } from '../pages/ErrorPage';
 import { Home } from '../pages/Home';
 import { IntroPage } from '../pages/IntroPage';
-import { ItemContent } from '../pages/ItemContent';
-import { ProgramEpisodesList } from '../pages/ProgramEpisodesList';
-import { ProgramEvent } from '../pages/ProgramEvent';
-import { ProgramsCategory } from '../pages/ProgramsCategory';
-import { Schedule } from '../pages/Schedule';
-import { Search } from '../pages/Search';
 import { withRenderFaultBoundary } from '../pages/widgets/RenderFault';
-import { ContactUs, EmailPage, Login, NewPassword, Notifications, Registration, SavedArticles, Satellite, Settings, StreamVideo, VerifyOTPScreen, WhoWeAre } from './onDemandScreens';
+import {
+  ContactUs,
+  EmailPage,
+  ItemContent,
+  Login,
+  NewPassword,
+  Notifications,
+  ProgramEpisodesList,
+  ProgramEvent,
+  ProgramsCategory,
+  Registration,
+  SavedArticles,
+  Satellite,
+  Schedule,
+  Search,
+  Settings,
+  StreamVideo,
+  VerifyOTPScreen,
+  WhoWeAre,
+} from './onDemandScreens';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -28,7 +28,7 @@ describe('addresses', () => {
     expect(targetForPath('/article/12/abc')).toEqual({ name: 'ItemContent', params: { id: 12 } });
   });
 
-  it.each(['/article/abc', '/article/0', '/article/-3', '/article/1e3', '/home/nowhere', '/error', '/nothing/here', '/page/other'])(
+  it.each(['/article/abc', '/article/0', '/article/-3', '/article/1e3', '/article/9007199254740993', '/channel/..', '/channel/%2E%2E', `/channel/${'x'.repeat(65)}`, '/home/nowhere', '/error', '/nothing/here', '/page/other'])(
     '%s is not a screen',
     (path) => expect(targetForPath(path)).toBeNull(),
   );
@@ -62,5 +62,9 @@ describe('a link at launch', () => {
     expect(pathForTarget({ name: 'IntroPage', params: { data: { articleId: '12' } } })).toBe('/article/12');
     expect(pathForTarget({ name: 'IntroPage', params: { link: '/schedule' } })).toBe('/schedule');
     expect(pathForTarget({ name: 'IntroPage' })).toBe('/');
+  });
+
+  it.each(['99999999999999999999999', '../../x', '12abc'])('never shows an unchecked article id %p of a message in the address bar', (articleId) => {
+    expect(pathForTarget({ name: 'IntroPage', params: { data: { articleId } } })).toBe('/');
   });
 });

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { settings } from '../config/settings';
 import { navigatorKey } from '../screens/nextScreens';
+import { articleIdFromText, streamIdFromText } from './ids';
 import type { RootStackParamList, RouteName, ScreenTarget } from './routes';
 
 
@@ -47,9 +48,7 @@ interface Codec<R extends RouteName> {
   fromPath(params: PathParams): ScreenTarget | null;
 }
 
-function positiveInt(text: string | undefined): number | null {
-  return text !== undefined && /^[0-9]{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : null;
-}
+const positiveInt = articleIdFromText;
 
 function optional(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
@@ -107,8 +106,8 @@ const CODECS: { [R in RouteName]: Codec<R> } = {
   StreamVideo: {
     toPath: (p) => ({ selectedStreamId: p.selectedStreamId, streamId: p.streamId }),
     fromPath: (p) => {
-      const selectedStreamId = optional(p.selectedStreamId);
-      const streamId = optional(p.streamId);
+      const selectedStreamId = streamIdFromText(p.selectedStreamId) ?? undefined;
+      const streamId = streamIdFromText(p.streamId) ?? undefined;
       if (selectedStreamId === undefined && streamId === undefined) return null;
       return { name: 'StreamVideo', params: streamId !== undefined ? { streamId } : { selectedStreamId } };
     },
@@ -171,10 +170,10 @@ export function targetForPath(path: string): ScreenTarget | null {
 /** The address of a screen; params that are records or secrets never reach it. */
 export function pathForTarget(target: ScreenTarget): string {
   if (target.name === 'IntroPage') {
-    // The splash keeps the address it was opened with until it leaves.
-    const articleId = target.params?.data?.articleId;
+    // The splash keeps the address it was opened with until it leaves; a message's article only once checked.
+    const articleId = articleIdFromText(target.params?.data?.articleId);
     if (target.params?.link) return target.params.link;
-    return articleId ? `/article/${articleId}` : '/';
+    return articleId !== null ? `/article/${articleId}` : '/';
   }
   const params = encode(target.name, target.params);
   const clean: Record<string, string> = {};

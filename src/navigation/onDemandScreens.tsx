@@ -1,6 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LoadFailedView } from '../pages/widgets/ErrorWidgetDisplay';
 import { onDemand } from '../pages/widgets/onDemand';
+import { BackChevron, ScreenAppBar } from '../pages/widgets/ScreenAppBar';
+import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
 import { loadingA11y } from '../theme/a11y';
 import { themedStyles } from '../theme/appearance';
 import type { OfflinePartProps } from './offlineScreens';
@@ -12,8 +15,23 @@ function BlankScreen() {
   return <View style={styles.blank} testID="screen-loading" {...loadingA11y()} />;
 }
 
+/** A screen whose code could not be loaded: the bar with the way back, and a retry that loads it again. */
+function FailedScreen({ retry }: { retry: () => void }) {
+  const styles = useStyles();
+  const back = () => {
+    if (navigatorKey.canGoBack()) navigatorKey.goBack();
+    else nextScreenCloseOthers(null, 'Home');
+  };
+  return (
+    <View style={styles.blank} testID="screen-load-failed">
+      <ScreenAppBar start={<View />} end={<BackChevron onPress={back} testID="screen-load-failed-back" />} />
+      <LoadFailedView error={null} onRetry={retry} />
+    </View>
+  );
+}
+
 function screen(load: () => Promise<React.ComponentType<ScreenProps>>) {
-  return onDemand<ScreenProps>(load, BlankScreen);
+  return onDemand<ScreenProps>(load, BlankScreen, FailedScreen);
 }
 
 // The account and menu screens (the phone number rules, the country list, the code field) are
@@ -35,6 +53,18 @@ const streamVideo = screen(() => import('../pages/StreamVideo').then((m) => m.St
 const settingsScreen = screen(() => import('./menuScreens').then((m) => m.Settings as React.ComponentType<ScreenProps>));
 const satellite = screen(() => import('./menuScreens').then((m) => m.Satellite as React.ComponentType<ScreenProps>));
 const notifications = screen(() => import('./menuScreens').then((m) => m.Notifications as React.ComponentType<ScreenProps>));
+
+// The screens opened from the home's lists come from a second module, a chunk of their own.
+const itemContent = screen(() => import('./contentScreens').then((m) => m.ItemContent as React.ComponentType<ScreenProps>));
+const search = screen(() => import('./contentScreens').then((m) => m.Search as React.ComponentType<ScreenProps>));
+const schedule = screen(() => import('./contentScreens').then((m) => m.Schedule as React.ComponentType<ScreenProps>));
+const programEpisodesList = screen(() =>
+  import('./contentScreens').then((m) => m.ProgramEpisodesList as React.ComponentType<ScreenProps>),
+);
+const programEvent = screen(() => import('./contentScreens').then((m) => m.ProgramEvent as React.ComponentType<ScreenProps>));
+const programsCategory = screen(() =>
+  import('./contentScreens').then((m) => m.ProgramsCategory as React.ComponentType<ScreenProps>),
+);
 
 const whoWeAre = screen(() => import('./menuScreens').then((m) => m.WhoWeAre as React.ComponentType<ScreenProps>));
 const savedArticles = screen(() => import('./menuScreens').then((m) => m.SavedArticles as React.ComponentType<ScreenProps>));
@@ -59,10 +89,38 @@ export const Registration = registration.Component;
 export const EmailPage = emailPage.Component;
 export const VerifyOTPScreen = verifyOtp.Component;
 export const NewPassword = newPassword.Component;
+export const ItemContent = itemContent.Component;
+export const Search = search.Component;
+export const Schedule = schedule.Component;
+export const ProgramEpisodesList = programEpisodesList.Component;
+export const ProgramEvent = programEvent.Component;
+export const ProgramsCategory = programsCategory.Component;
 
 /** Loads every on-demand screen (the idle prefetch, and the test set-up). */
 export function preloadOnDemandScreens(): Promise<unknown> {
-  return Promise.all([offlinePart.preload(), ...[login, registration, emailPage, verifyOtp, newPassword, streamVideo, contactUs, settingsScreen, satellite, notifications, savedArticles, whoWeAre].map((s) => s.preload())]);
+  return Promise.all([
+    offlinePart.preload(),
+    ...[
+      login,
+      registration,
+      emailPage,
+      verifyOtp,
+      newPassword,
+      streamVideo,
+      contactUs,
+      settingsScreen,
+      satellite,
+      notifications,
+      savedArticles,
+      whoWeAre,
+      itemContent,
+      search,
+      schedule,
+      programEpisodesList,
+      programEvent,
+      programsCategory,
+    ].map((s) => s.preload()),
+  ]);
 }
 
 const useStyles = themedStyles((c) => StyleSheet.create({ blank: { flex: 1, backgroundColor: c.background } }));

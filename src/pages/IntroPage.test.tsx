@@ -76,7 +76,7 @@ describe('category answers that cannot be used show the error screen, whose retr
   it.each([
     ['403', { status: 403, message: 'ممنوع' }, 'ممنوع'],
     ['500', { status: 500, body: {} }, tr('Unknown Error')],
-    ['unreadable', { malformed: true }, tr('Unknown Error')],
+    ['unreadable', { malformed: true }, tr('Something went wrong')],
     ['of another shape', { body: { categories: [] } }, tr('Unknown Error')],
   ])('%s', async (_, fault, message) => {
     await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/category', times: 1, ...fault });
@@ -92,11 +92,12 @@ describe('category answers that cannot be used show the error screen, whose retr
 describe('topic subscriptions at start-up', () => {
   const TOPICS = ['politics', 'local', 'economy', 'sports', 'culture', 'technology', 'health', 'world'];
 
-  it('with nothing stored, every category is followed', async () => {
+  it('with nothing stored, the topics follow the switches the topics screen shows: "all" and every category on but health', async () => {
     await render(<Main />);
     await untilOnly('Home');
-    expect(calls(subscribeToTopic)).toEqual(TOPICS);
-    expect(unsubscribeFromTopic).not.toHaveBeenCalled();
+    // The backend sends health with "isSubscribed" false: its switch shows off.
+    expect(calls(subscribeToTopic)).toEqual(['all', ...TOPICS.filter((t) => t !== 'health')]);
+    expect(calls(unsubscribeFromTopic)).toEqual(['health']);
   });
 
   it('follow the stored choices; a missing flag counts as on; a new category is followed', async () => {
@@ -172,7 +173,8 @@ describe('where the splash leaves to', () => {
 });
 
 describe('the start-up work begun at the entry, before the screens are built', () => {
-  const TOPICS = ['politics', 'local', 'economy', 'sports', 'culture', 'technology', 'health', 'world'];
+  // A fresh install: "all" and every category whose record is not switched off (health is).
+  const TOPICS = ['all', 'politics', 'local', 'economy', 'sports', 'culture', 'technology', 'world'];
 
   it('is taken over by the first splash instead of being done again', async () => {
     await startLaunchEarly(processRegistry);

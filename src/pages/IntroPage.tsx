@@ -68,14 +68,16 @@ export function IntroPage({ navigation, route }: Props) {
       // A new start reads the network again, not the kept news.
       readKeptNewsOffline(null);
       const outcome = await takeLaunch({ categories, auth, programs }, navigation, () => alive);
-      if (!alive || outcome === 'abandoned') return;
-      if (outcome === 'update') {
+      if (!alive || outcome.ended === 'abandoned') return;
+      if (outcome.ended === 'update') {
         setUpdateShown(true);
         return;
       }
       const target = splashExitTarget(data);
       const toHome = target.name === 'Home';
-      const waited = new Promise((done) => (wait = setTimeout(done, SPLASH_WAIT_MS)));
+      // From the slowest task's end: work begun before this splash was built may have ended already.
+      const left = Math.max(0, SPLASH_WAIT_MS - (Date.now() - outcome.at));
+      const waited = new Promise((done) => (wait = setTimeout(done, left)));
       if (toHome && onScreen()) {
         // During the wait the home's first answers arrive and the home shell is built and laid out
         // under the splash, so that it shows news the moment the splash goes. Built in a task of

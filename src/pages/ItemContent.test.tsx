@@ -2,6 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { tr } from '../i18n/i18n';
 import React from 'react';
 import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { settings } from '../config/settings';
@@ -375,17 +376,35 @@ describe('opened from a notification', () => {
     expect(details?.query).toBe('id=12');
   });
 
+  test('for an id the backend does not have (404) it says so, without a retry, and asks nothing else', async () => {
+    routes = { 'v2/article/details/12': () => ({ status: 404, body: { message: 'Article not found', statusCode: 404 } }) };
+    await open({ id: 12 }, false);
+    expect(await screen.findByText(tr('This article does not exist'))).toBeTruthy();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(screen.queryByTestId('retry-button')).toBeNull();
+    expect(server.seen.map((s) => s.path)).toEqual(['v2/article/details/12']);
+  });
+
   test.each([
     ['a body that is no object', { body: ['not an article'] }],
-    ['a 404 for an article the backend no longer has', { status: 404, body: { message: 'Article not found', statusCode: 404 } }],
     ['an answer without the record', { body: {} }],
-  ])('for %s the loading view stays and nothing else is asked', async (_name, answer) => {
-    routes = { 'v2/article/details/12': () => answer };
+    ['a refusal', { status: 500, body: { message: 'Internal Server Error' } }],
+  ])('for %s the error view offers a retry, which loads the article', async (_name, answer) => {
+    let first = true;
+    routes = {
+      ...standardRoutes(12),
+      'v2/article/details/12': () => {
+        const now = first ? answer : { body: articleJson(12) };
+        first = false;
+        return now;
+      },
+    };
     await open({ id: 12 }, false);
-    await waitFor(() => expect(server.seen.length).toBe(1));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(await screen.findByTestId('error-widget')).toBeTruthy();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
     expect(server.seen.map((s) => s.path)).toEqual(['v2/article/details/12']);
+    await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
+    expect(await screen.findByText('عنوان تمهيدي 12')).toBeTruthy();
   });
 
   test('the back button replaces everything by the home shell', async () => {

@@ -23,6 +23,7 @@ import { ArticleOthers } from './widgets/article/ArticleOthers';
 import { HtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { convertDateString } from './widgets/DateFormat';
 import { ImageNetwork } from './widgets/ImageNetwork';
+import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { LoadingPage } from './widgets/LoadingPage';
 import { pdfAddress } from '../functions/pdfAddress';
 import { PDFWidget } from './widgets/PdfWidget';
@@ -74,6 +75,8 @@ export function ItemContent({ navigation, route }: Props) {
   const [related, setRelated] = useState<ArticleModel[] | null>(null);
   const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
+  // Opened by id: the backend has no such article, or it could not be had.
+  const [missing, setMissing] = useState<'not found' | 'failed' | null>(null);
   // Offline, an article whose body the device does not hold.
   const [notKept, setNotKept] = useState(false);
   const mounted = useMounted();
@@ -114,8 +117,13 @@ export function ItemContent({ navigation, route }: Props) {
       return;
     }
     if (!shown) {
-      shown = await answerOf(() => articleViewModel.getArticleById(id));
-      if (!mounted() || !shown) return;
+      const answer = await answerOf(() => articleViewModel.getArticleById(id));
+      if (!mounted()) return;
+      if (answer === null || answer === 'not found') {
+        setMissing(answer === null ? 'failed' : 'not found');
+        return;
+      }
+      shown = answer;
       setArticle(shown);
     }
     void getAllArticlesOther(id);
@@ -194,6 +202,16 @@ export function ItemContent({ navigation, route }: Props) {
         <View style={styles.notKeptPage}>
           <OfflinePart part="NotKept" />
         </View>
+      ) : missing === 'not found' ? (
+        <ErrorWidgetDisplay text={tr('This article does not exist')} textSize={20} icon="alert-outline" iconSize={140} showRetry={false} />
+      ) : missing === 'failed' ? (
+        <LoadFailedView
+          error={null}
+          onRetry={() => {
+            setMissing(null);
+            void getItemContent();
+          }}
+        />
       ) : !article ? (
         <LoadingPage />
       ) : (

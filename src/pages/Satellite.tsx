@@ -11,7 +11,7 @@ import { useRead } from '../state/StateHolders';
 import { MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
 import { SettingsViewModel } from '../view-model/SettingsViewModel';
-import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
+import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
 import { headingA11y } from '../theme/a11y';
 
@@ -31,8 +31,8 @@ export function Satellite({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const settingsViewModel = useRead(SettingsViewModel);
   const load = useCallback(() => settingsViewModel.satellite(), [settingsViewModel]);
-  // A failed load keeps the placeholder: the snack bar has told of a transport failure.
-  const { state } = useLoad<SatelliteModel[]>(load, [load]);
+  // A failed load (told in the snack bar) ends in the error view, whose retry loads again.
+  const { state, retry } = useLoad<SatelliteModel[]>(load, [load]);
   const satellites = state.status === 'done' ? state.value : null;
 
   return (
@@ -47,7 +47,9 @@ export function Satellite({ navigation }: Props) {
         inset={8}
       />
       <ScrollView>
-        {satellites === null ? (
+        {state.status === 'failed' ? (
+          <LoadFailedView error={state.error} onRetry={() => retry({ showPending: true })} />
+        ) : satellites === null ? (
           <SatelliteSkeleton />
         ) : satellites.length === 0 ? (
           <ErrorWidgetDisplay text={t('This Page is Empty')} icon="satellite-variant" showRetry={false} />

@@ -309,9 +309,9 @@ describe('failures, against the local backend', () => {
   });
 
   test.each([
-    ['an answer that cannot be converted', { malformed: true }, false],
-    ['a broken connection', { drop: true }, true],
-  ])('a failed next page (%s) clears the progress row and the same page is asked for again', async (_n, kind, told) => {
+    ['an answer cut off on the way', { malformed: true }, 'Something went wrong'],
+    ['a broken connection', { drop: true }, 'Internet connection Error'],
+  ])('a failed next page (%s) clears the progress row, says so, and the same page is asked for again', async (_n, kind, told) => {
     await openSearch();
     await type('ا');
     await waitFor(() => expect(resultCount()).toBe(10));
@@ -319,8 +319,7 @@ describe('failures, against the local backend', () => {
     await scrollToEnd();
     await waitFor(() => expect(screen.queryByTestId('search-progress')).toBeNull());
     expect(resultCount()).toBe(10);
-    if (told) expect(await screen.findByText(tr('Internet connection Error'))).toBeTruthy();
-    else expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+    expect(await screen.findByText(tr(told))).toBeTruthy();
 
     await scrollToEnd();
     await waitFor(() => expect(resultCount()).toBe(20));

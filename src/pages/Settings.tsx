@@ -20,6 +20,7 @@ import { AppText, BodyText } from '../theme/BodyText';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';
 import { AppButton } from './widgets/AppButton';
 import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { NotificationsOffNotice } from './widgets/settings/NotificationsOffNotice';
 import { StopSlider } from './widgets/settings/StopSlider';
 import { headingA11y } from '../theme/a11y';
 import { DirectionView } from '../theme/direction';
@@ -162,6 +163,7 @@ export function Settings({ navigation }: Props) {
           <AppText style={styles.label}>{t('notifications')}</AppText>
           <MaterialIcons name="keyboard-arrow-down" size={28} color={c.text} />
         </Pressable>
+        <NotificationsOffNotice />
       </View>
     </View>
   );

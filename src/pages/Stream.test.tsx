@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import { withTestServer } from '../../jest/fixtures/servers';
+import { removeToken, writeToken } from '../preferences/Preferences';
 import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
@@ -120,18 +121,44 @@ describe('the gating load', () => {
     expect(screen.queryByTestId('stream-grid')).toBeNull();
   });
 
-  test.each([
-    ['a list', [{ status: true }]],
-    ['a text', 'subscribed'],
-  ])('a subscription answer that is %s stops the load on the placeholder', async (_name, body) => {
-    subscription = body;
-    pages[1] = { body: [video('a')] };
+  test.each<[string, () => void, string[]]>([
+    ['a subscription answer that is a list', () => (subscription = [{ status: true }]), ['v1/setting/website?page=1&limit=25', 'v1/subscription/mine']],
+    ['a subscription answer that is a text', () => (subscription = 'subscribed'), ['v1/setting/website?page=1&limit=25', 'v1/subscription/mine']],
+    ['settings answered as an array', () => (websiteSettings = [{ accessibility: false }]), ['v1/setting/website?page=1&limit=25']],
+    ['a first page that is no list', () => (pages[1] = { body: { channels: [] } }), ['v1/setting/website?page=1&limit=25', 'v1/subscription/mine', 'v1/channels?page=1&limit=10']],
+  ])('%s ends in the error view, whose retry loads the grid', async (_name, arrange, asked) => {
+    arrange();
     await mount();
-    await waitFor(() => expect(requests()).toContain('v1/subscription/mine'));
-    // The answer has been judged once the load has settled; nothing more is asked for.
-    await act(async () => undefined);
-    expect(screen.getByTestId('stream-skeleton')).toBeTruthy();
-    expect(requests()).not.toContain('v1/channels?page=1&limit=10');
+    expect(await screen.findByTestId('error-widget')).toBeTruthy();
+    expect(screen.queryByTestId('stream-skeleton')).toBeNull();
+    await waitFor(() => expect(requests()).toEqual(asked));
+    websiteSettings = { accessibility: true };
+    subscription = { status: false };
+    pages[1] = { body: [video('a')] };
+    await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
+    await waitFor(() => expect(tiles()).toEqual(['a']));
+  });
+
+  it('a sign-out while the subscription is being checked gates again: the subscriber\'s answer changes nothing', async () => {
+    await writeToken('subscriber');
+    pages[1] = { body: [paid('paid'), video('free')] };
+    const plain = server.handler;
+    server.handler = (seen) =>
+      seen.path === 'v1/subscription/mine' && seen.headers.authorization === 'Bearer subscriber'
+        ? { body: { status: true }, delayMs: 300 }
+        : plain(seen);
+    try {
+      await mount();
+      await waitFor(() => expect(requests()).toContain('v1/subscription/mine'));
+      await act(async () => removeToken());
+      await waitFor(() => expect(tiles()).toEqual(['free']));
+      expect(server.seen.filter((x) => x.path === 'v1/subscription/mine').map((x) => x.headers.authorization)).toEqual([
+        'Bearer subscriber',
+        'Bearer null',
+      ]);
+    } finally {
+      server.handler = plain;
+    }
   });
 
   test.each([

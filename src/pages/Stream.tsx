@@ -1,6 +1,7 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { useLoad, useMounted } from '../hooks/useLoad';
+import { useLoad } from '../hooks/useLoad';
+import { useSessionVersion } from '../hooks/useSession';
 import { usePagedList, type PageAnswer } from '../hooks/usePagedList';
 import { tr } from '../i18n/i18n';
 import { isJsonMap, type JsonMap } from '../model/jsonReader';
@@ -11,7 +12,7 @@ import { StreamSkeleton } from '../screens/skeletonLoading';
 import { nextScreen } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { StreamViewModel } from '../view-model/StreamViewModel';
-import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
+import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { ImageNetwork } from './widgets/ImageNetwork';
 
 interface Gating {
@@ -45,7 +46,6 @@ export function Stream() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const gating = useRef<Gating | null>(null);
-  const mounted = useMounted();
 
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<StreamModel>> => {
@@ -61,23 +61,35 @@ export function Stream() {
   const streams = usePagedList(fetchPage, { start: false });
   const { startOver } = streams;
 
-  // Settings, then subscription, strictly in order; page 1 follows once both are known.
-  const gatingLoad = useLoad(async (): Promise<Gating> => {
+  // Settings, then subscription, strictly in order; page 1 follows once both are known. A sign-in
+  // or sign-out gates again: a subscription answered for the session before changes nothing.
+  const session = useSessionVersion();
+  const gatingLoad = useLoad(async (): Promise<Gating & { session: number }> => {
     const websiteSettings = await streamViewModel.getSettingAccessibility();
     const subscription = await streamViewModel.checkIfLoggedInAndIfSubscribed();
     if (!isAbsent(subscription) && !isJsonMap(subscription)) throw new Error('subscription answer is not an object');
-    gating.current = { websiteSettings, subscription: isJsonMap(subscription) ? subscription : null };
-    if (mounted()) startOver();
-    return gating.current;
-  }, [streamViewModel]);
+    return { websiteSettings, subscription: isJsonMap(subscription) ? subscription : null, session };
+  }, [streamViewModel, session]);
+  const gated = gatingLoad.state.status === 'done' && gatingLoad.state.value.session === session ? gatingLoad.state.value : null;
+
+  useEffect(() => {
+    if (!gated) return;
+    gating.current = gated;
+    startOver();
+  }, [gated, startOver]);
 
   const onTap = async (stream: StreamModel) => {
     await allowAllOrientations();
     nextScreen(navigation, 'StreamVideo', { selectedStreamId: stream.streamId ?? undefined });
   };
 
-  // Before the first page is processed (or while it cannot be had) the placeholder stays.
-  if (gatingLoad.state.status !== 'done' || streams.firstPending || streams.firstFailed) return <StreamSkeleton />;
+  // A load that failed (the dialog has said why) ends in the error view, whose retry starts again.
+  const gatingFailed = gatingLoad.state.status === 'failed';
+  if (gatingFailed || (gated && streams.firstFailed)) {
+    return <LoadFailedView error={null} onRetry={() => (gatingFailed ? gatingLoad.retry({ showPending: true }) : startOver())} />;
+  }
+  // Before the first page is processed the placeholder stays.
+  if (!gated || streams.firstPending) return <StreamSkeleton />;
   if (streams.items.length === 0) {
     return <ErrorWidgetDisplay text={tr('There is no stream now')} icon="television-play" showRetry={false} />;
   }

@@ -98,6 +98,10 @@ describe('obtaining the address', () => {
     ['a list answer without a body', () => (list = { status: 500 }), tr('something went wrong!')],
     ['an empty address', () => (key = { status: 201, body: '' }), PAGE_LOAD_ERROR],
     ['a refusal body instead of an address', () => (key = { status: 403, body: { statusCode: 403, message: 'للمشتركين فقط' } }), PAGE_LOAD_ERROR],
+    // The app itself would load in its own player.
+    ['a relative address', () => (key = { status: 201, body: 'player/x' }), PAGE_LOAD_ERROR],
+    ['a script address', () => (key = { status: 201, body: 'javascript:top.location="http://example.com"' }), PAGE_LOAD_ERROR],
+    ['a file address', () => (key = { status: 201, body: 'file:///etc/hosts' }), PAGE_LOAD_ERROR],
   ])('%s shows its error text, no page', async (_name, arrange, text) => {
     arrange();
     await open({ selectedStreamId: 'free' });

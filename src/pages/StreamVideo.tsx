@@ -8,6 +8,7 @@ import { useMounted } from '../hooks/useLoad';
 import { tr } from '../i18n/i18n';
 import { openSubscriptionWatch } from '../model/services/subscriptionWatch';
 import type { RootStackParamList } from '../navigation/routes';
+import { isWebAddress } from '../platform/pageAddress';
 import { PageView } from '../platform/webView';
 import { readToken } from '../preferences/Preferences';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
@@ -60,7 +61,8 @@ export function StreamVideo({ navigation, route }: Props) {
       }
       const answer = await streamViewModel.getLiveStreamUrl(channel).catch(() => null);
       if (!mounted()) return;
-      if (typeof answer === 'string' && answer !== '') {
+      // Only an absolute http(s) address is a player page; any other text is no address.
+      if (isWebAddress(answer)) {
         setStreamUrl(answer);
         if (list.some((s) => s.streamId === channel && s.requireSubscription === true)) await openWatch();
         if (mounted()) setIsLoading(false);

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AppState, StyleSheet, Text } from 'react-native';
 import { controlCall, controlJson, withDevServer } from '../../jest/fixtures/servers';
 import { settings } from '../config/settings';
 import { greyColor, primaryColor, redColor } from '../globals/colors';
@@ -12,6 +12,7 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { resetOverlays } from '../overlay/overlayStack';
 import { openExternally } from '../platform/launcher';
+import { notificationsAllowed, openNotificationSettings } from '../platform/notificationSettings';
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
@@ -157,6 +158,27 @@ describe('settings', () => {
     await fireEvent.press(screen.getByTestId('settings-notifications'));
     expect(await screen.findByTestId('stub-Notifications')).toBeTruthy();
   });
+
+  it("with notifications off at the system, the row says so and offers the system's settings; back from there with them on, that goes", async () => {
+    jest.mocked(notificationsAllowed).mockResolvedValue(false);
+    jest.mocked(AppState.addEventListener).mockClear();
+    await mount('Settings');
+    expect(await screen.findByTestId('settings-notifications-off')).toHaveTextContent(
+      'الإشعارات متوقفة لهذا التطبيق في إعدادات الهاتف، فلن تصلك تنبيهات الأخبار حتى تشغّلها هناك.فتح إعدادات الإشعارات',
+    );
+    await fireEvent.press(screen.getByTestId('settings-open-notification-settings'));
+    expect(openNotificationSettings).toHaveBeenCalledTimes(1);
+
+    jest.mocked(notificationsAllowed).mockResolvedValue(true);
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls.filter(([type]) => type === 'change').map(([, listener]) => listener);
+    await act(async () => {
+      for (const listener of listeners) listener('active');
+    });
+    await waitFor(() => expect(screen.queryByTestId('settings-notifications-off')).toBeNull());
+    // The row itself still opens the topics screen.
+    await fireEvent.press(screen.getByTestId('settings-notifications'));
+    expect(await screen.findByTestId('stub-Notifications')).toBeTruthy();
+  });
 });
 
 test.each([
@@ -204,19 +226,20 @@ describe('satellite', () => {
   });
 
   test.each([
-    ['offline: the snack bar over the placeholder', { refuse: true }, tr('Internet connection Error')],
-    ['a refusal, an object, not an array: the placeholder stays', { fault: { route: 'GET /api/v1/setting/mobile', status: 403, times: 1 } }, null],
-  ])('%s', async (_name, how, snack) => {
+    ['offline', { refuse: true }, tr('Internet connection Error')],
+    ['a refusal (an object, not an array)', { fault: { route: 'GET /api/v1/setting/mobile', status: 403 } }, tr('Something went wrong')],
+    ['a 500', { fault: { route: 'GET /api/v1/setting/mobile', status: 500 } }, tr('Something went wrong')],
+    ['a 200 page', { fault: { route: 'GET /api/v1/setting/mobile', html: true } }, tr('Something went wrong')],
+  ])('%s: the snack bar says why, the error view offers a retry, which loads the rows', async (_name, how, snack) => {
     if ('refuse' in how) await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
     else await controlCall(dev.controlUrl, 'POST', '/faults', how.fault);
     await mount('Satellite');
-    if (snack) expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(snack);
-    // The fault is used up once the answer has gone out.
-    else await waitFor(async () => expect(await controlJson<unknown[]>(dev.controlUrl, 'GET', '/faults')).toEqual([]));
-    await act(async () => undefined);
-    expect(screen.getByTestId('satellite-skeleton')).toBeTruthy();
-    expect(screen.queryByTestId('satellite-card')).toBeNull();
-    expect(screen.queryByTestId('error-widget')).toBeNull();
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(snack);
+    expect(await screen.findByTestId('error-widget')).toBeTruthy();
+    expect(screen.queryByTestId('satellite-skeleton')).toBeNull();
+    await controlCall(dev.controlUrl, 'POST', '/reset');
+    await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
+    expect(await screen.findByTestId('satellite-card')).toBeTruthy();
   });
 });
 
@@ -312,6 +335,8 @@ describe('contact us', () => {
   test.each([
     ['offline', { refuse: true }, tr('Internet connection Error')],
     ['refused by the backend', { fault: { route: 'POST /api/v1/user/contact-us', status: 400, message: 'يرجى تعبئة جميع الحقول' } }, 'يرجى تعبئة جميع الحقول'],
+    ['answered 200 with a page', { fault: { route: 'POST /api/v1/user/contact-us', status: 200, html: true } }, tr('Something went wrong')],
+    ['answered 200, cut off', { fault: { route: 'POST /api/v1/user/contact-us', status: 200, malformed: true } }, tr('Something went wrong')],
   ])('%s: the snack bar says why, the button stops and the inputs keep their text', async (_name, how, snack) => {
     if ('refuse' in how) await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
     else await controlCall(dev.controlUrl, 'POST', '/faults', how.fault);

@@ -27,19 +27,19 @@ const CHANNELS: Record<NotificationChannelId, Notifications.NotificationChannelI
   },
 };
 
+const CHANNEL_IDS = Object.keys(CHANNELS) as NotificationChannelId[];
+
 let tapSubscription: Notifications.EventSubscription | null = null;
 
 /**
- * The local-notification service: the foreground presentation, iOS permission, and the tap handler
- * (the small icon "@mipmap/ic_launcher" is the notification plugin's setting in app.config.ts).
+ * The local-notification service: the foreground presentation and the tap handler (the small icon
+ * "@mipmap/ic_launcher" is the notification plugin's setting in app.config.ts). The permission has
+ * been asked before, by `requestNotificationPermission`.
  */
 export async function initLocalNotifications(onTap: (payload: string) => void): Promise<void> {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true }),
   });
-  if (Platform.OS === 'ios') {
-    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } }).catch(() => undefined);
-  }
   tapSubscription?.remove();
   tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
     const payload = response.notification.request.content.data?.payload;
@@ -47,12 +47,24 @@ export async function initLocalNotifications(onTap: (payload: string) => void): 
   });
 }
 
-const created = new Set<NotificationChannelId>();
-
 async function ensureChannel(id: NotificationChannelId): Promise<void> {
-  if (Platform.OS !== 'android' || created.has(id)) return;
+  if (Platform.OS !== 'android') return;
   if (!(await Notifications.getNotificationChannelAsync(id))) await Notifications.setNotificationChannelAsync(id, CHANNELS[id]);
-  created.add(id);
+}
+
+/**
+ * Asks for the permission to show notifications: alerts, badges and sounds, nothing provisional,
+ * critical or for the car. Android 13 and later keep an app's notifications off until it asks, and
+ * show the prompt only to an app that has a notification channel: both are created first. The
+ * answer is not looked at (topics are followed either way); a failure is only logged.
+ */
+export async function requestNotificationPermission(): Promise<void> {
+  try {
+    for (const id of CHANNEL_IDS) await ensureChannel(id);
+    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+  } catch (e) {
+    console.debug(`notification permission failed (${e instanceof Error ? e.name : typeof e})`);
+  }
 }
 
 export async function showLocalNotification(n: LocalNotification): Promise<void> {

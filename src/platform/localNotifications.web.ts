@@ -12,6 +12,9 @@ export async function initLocalNotifications(onTap: (payload: string) => void): 
   tapHandler = onTap;
 }
 
+/** The page's own banners need no permission from the browser. */
+export async function requestNotificationPermission(): Promise<void> {}
+
 export async function showLocalNotification(n: LocalNotification): Promise<void> {
   if (typeof document === 'undefined') return;
   // One at a time, as on phones: the new one replaces the one shown.

@@ -6,7 +6,6 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic as fcmSubscribe,
   unsubscribeFromTopic as fcmUnsubscribe,
@@ -54,17 +53,17 @@ export function registerBackgroundHandler(): void {
   if (m) setBackgroundMessageHandler(m, firebaseMessagingBackgroundHandler);
 }
 
-/** Firebase, the APNs token (iOS), the permission and the registration token, each awaited in turn. */
+/** Firebase's messaging handle, then the APNs token (iOS); the permission is asked after this. */
 export async function prepareMessaging(): Promise<void> {
   const m = messaging();
   if (!m) return;
   if (Platform.OS === 'ios') await quietly('APNs token', () => getAPNSToken(m));
-  // The answer is not looked at: topics are followed either way.
-  await quietly('permission', () =>
-    requestPermission(m, { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false, announcement: false, carPlay: false }),
-  );
-  // Delivery rests on topics only: the token is neither sent nor stored.
-  await quietly('registration token', () => getToken(m));
+}
+
+/** Delivery rests on topics only: the token is neither sent nor stored. */
+export async function fetchRegistrationToken(): Promise<void> {
+  const m = messaging();
+  if (m) await quietly('registration token', () => getToken(m));
 }
 
 let stopListening: (() => void)[] = [];

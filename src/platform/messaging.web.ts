@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { devWindow as pageWindow } from './devWindow';
 import type { MessageListeners, PushMessage } from './pushMessage';
 
 export type { MessageListeners, PushMessage } from './pushMessage';
@@ -14,9 +14,9 @@ interface DevMessages {
   openedApp(message: PushMessage): void;
 }
 
-type DevWindow = typeof globalThis & { kestravaDevMessages?: DevMessages; kestravaInitialMessage?: PushMessage };
+type DevWindow = { kestravaDevMessages?: DevMessages; kestravaInitialMessage?: PushMessage };
 
-const devWindow = (): DevWindow | null => (settings.devMessages && typeof window !== 'undefined' ? (window as DevWindow) : null);
+const devWindow = () => pageWindow<DevWindow>();
 
 function normalised(m: PushMessage): PushMessage {
   const data: Record<string, string> = {};
@@ -27,6 +27,8 @@ function normalised(m: PushMessage): PushMessage {
 export function registerBackgroundHandler(): void {}
 
 export async function prepareMessaging(): Promise<void> {}
+
+export async function fetchRegistrationToken(): Promise<void> {}
 
 export async function listenForMessages(listeners: MessageListeners): Promise<void> {
   const w = devWindow();

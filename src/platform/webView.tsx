@@ -1,6 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { openExternally } from './launcher';
+import { isWebAddress } from './pageAddress';
+import { navigationFor } from './pageNavigation';
 
 export interface PageViewProps {
   uri: string;
@@ -13,19 +16,32 @@ export interface PageViewProps {
   testID?: string;
 }
 
-/** A web page filling its box, in the platform's web view. */
+/**
+ * A web page filling its box, in the platform's web view. Only an absolute http(s) address is
+ * loaded; the page's own navigation stays on its host, and a link to another host opens outside
+ * the app. Frames inside the page load as they like.
+ */
 export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadError, testID = 'page-view' }: PageViewProps) {
   useEffect(() => {
     onCreated?.();
     // Once, when the view is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  if (!isWebAddress(uri)) return null;
   return (
     <WebView
       source={{ uri }}
       style={styles.fill}
       mediaPlaybackRequiresUserAction={!playsWithoutGesture}
       allowsInlineMediaPlayback={playsWithoutGesture || undefined}
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.isTopFrame === false) return true;
+        const where = navigationFor(uri, request.url);
+        if (where === 'outside') void openExternally(request.url);
+        return where === 'stay';
+      }}
+      // A new window (target="_blank", window.open) is a navigation like any other.
+      setSupportMultipleWindows={false}
       onError={(e) => onLoadError?.(e.nativeEvent.description || null)}
       testID={testID}
     />

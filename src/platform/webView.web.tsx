@@ -1,12 +1,15 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { isWebAddress } from './pageAddress';
 import type { PageViewProps } from './webView';
 
 export type { PageViewProps } from './webView';
 
 /**
- * The browser's stand-in: an iframe. Browsers do not tell a page why a frame failed to load, so
- * `onLoadError` is never called here.
+ * The browser's stand-in: an iframe, sandboxed so that the page cannot navigate the app itself or
+ * open windows; it keeps its scripts, its own origin and full screen. Only an absolute http(s)
+ * address is framed. Browsers do not tell a page why a frame failed to load, so `onLoadError` is
+ * never called here.
  */
 export function PageView({ uri, playsWithoutGesture = false, onCreated, testID = 'page-view' }: PageViewProps) {
   useEffect(() => {
@@ -15,15 +18,18 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, testID =
   }, []);
   return (
     <View style={styles.fill} testID={testID}>
-      {React.createElement('iframe', {
-        // A new frame per address: moving a frame to another address adds a browser history entry.
-        key: uri,
-        src: uri,
-        title: uri,
-        allow: playsWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen',
-        style: { border: 0, width: '100%', height: '100%' },
-        'data-testid': `${testID}-frame`,
-      })}
+      {isWebAddress(uri)
+        ? React.createElement('iframe', {
+            // A new frame per address: moving a frame to another address adds a browser history entry.
+            key: uri,
+            src: uri,
+            title: uri,
+            sandbox: 'allow-scripts allow-same-origin',
+            allow: playsWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen',
+            style: { border: 0, width: '100%', height: '100%' },
+            'data-testid': `${testID}-frame`,
+          })
+        : null}
     </View>
   );
 }

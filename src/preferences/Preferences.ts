@@ -127,6 +127,26 @@ function migrateToken(): Promise<void> {
   return tokenMigration;
 }
 
+// Bumped at every sign-in, renewal and sign-out, so that an answer asked for under another
+// session can be told apart.
+let session = 0;
+const sessionListeners = new Set<() => void>();
+
+function sessionChanged(): void {
+  session++;
+  for (const listener of [...sessionListeners]) listener();
+}
+
+/** The number of the current session: it changes whenever the token is written or removed. */
+export function sessionVersion(): number {
+  return session;
+}
+
+export function onSessionChange(listener: () => void): () => void {
+  sessionListeners.add(listener);
+  return () => sessionListeners.delete(listener);
+}
+
 /** The access token, from protected storage. */
 export async function readToken(): Promise<string | null> {
   await migrateToken();
@@ -136,9 +156,11 @@ export async function readToken(): Promise<string | null> {
 export async function writeToken(token: string): Promise<void> {
   await migrateToken();
   await secureSet(PrefKeys.token, token);
+  sessionChanged();
 }
 
 export async function removeToken(): Promise<void> {
   await migrateToken();
   await secureDelete(PrefKeys.token);
+  sessionChanged();
 }

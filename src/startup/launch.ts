@@ -13,8 +13,12 @@ import { ProgramViewModel } from '../view-model/ProgramViewModel';
 
 type Navigator = Parameters<typeof setupInteractMessage>[0];
 
-/** What a launch's work ended in: the store's update dialog, or every start-up task ended. */
-export type LaunchOutcome = 'update' | 'tasksEnded' | 'abandoned';
+/**
+ * What a launch's work ended in: the store's update dialog, or every start-up task ended (`at`, in
+ * `Date.now()` time: the splash's two seconds count from there, even when the work was begun
+ * before the splash was built).
+ */
+export type LaunchOutcome = { ended: 'update' } | { ended: 'abandoned' } | { ended: 'tasks'; at: number };
 
 export interface LaunchHolders {
   readonly categories: CategoryViewModel;
@@ -24,22 +28,31 @@ export interface LaunchHolders {
 
 /** Subscribes to or unsubscribes from one topic; "all" is only ever followed from the topics screen. */
 export function checkSubscription(topic: string, flag: boolean): void {
-  if (topic === 'all' || !flag) unsubscribeFromTopic(topic);
+  if (topic === ALL_TOPIC || !flag) unsubscribeFromTopic(topic);
   else subscribeToTopic(topic);
 }
 
-/** The news categories, then the topics brought in line with the stored choices (not awaited). */
+/** The topic every install follows unless the user switches it off on the topics screen. */
+export const ALL_TOPIC = 'all';
+
+/**
+ * The news categories, then the topics brought in line with the stored choices (not awaited).
+ * With nothing stored, the topics follow what the topics screen shows at its first opening: "all"
+ * on, and each category as its record's flag says.
+ */
 async function getData(categories: CategoryViewModel): Promise<void> {
   // A failure has already replaced every screen by the error screen, whose retry is a new splash.
   const list = await categories.getCategories();
   if (list === 'error') return;
   const prefs = await Preferences.getInstance();
   const stored = readStoredChoices(prefs.getString(PrefKeys.notifications));
+  if (!stored) subscribeToTopic(ALL_TOPIC);
   for (const category of list) {
     if (category.topic === null) continue;
     const choice = stored && storedChoiceFor(stored, category.topic);
     if (choice) checkSubscription(category.topic, choice.isSubscribed);
-    // Nothing stored, or a category new since the last save.
+    else if (!stored) checkSubscription(category.topic, category.isSubscribed);
+    // A category new since the last save.
     else subscribeToTopic(category.topic);
   }
 }
@@ -65,11 +78,11 @@ export async function runLaunch(
   wanted: () => boolean = () => true,
 ): Promise<LaunchOutcome> {
   const verdict = await checkVersion(installedApp().packageName);
-  if (!wanted()) return 'abandoned';
+  if (!wanted()) return { ended: 'abandoned' };
   // The dialog is the end of this launch.
-  if (verdict === 'update') return 'update';
+  if (verdict === 'update') return { ended: 'update' };
   await setUpMessaging().catch(() => undefined);
-  if (!wanted()) return 'abandoned';
+  if (!wanted()) return { ended: 'abandoned' };
   startupMark('startup-tasks-start');
   const tasks = [
     markedTask('getData', getData(holders.categories)),
@@ -80,15 +93,16 @@ export async function runLaunch(
   ];
   // None of them holds up the others.
   await Promise.allSettled(tasks);
-  return 'tasksEnded';
+  return { ended: 'tasks', at: Date.now() };
 }
 
 let early: Promise<LaunchOutcome> | null = null;
 
 /**
- * From the app's entry, before the screens are built: the first splash's work starts at once
- * instead of after the code, the fonts and the first render. Navigation it asks for waits for the
- * navigator. Answers how the work ended.
+ * Before the screens are built (on the web from the entry, on phones when the root is mounted for
+ * a person): the first splash's work starts at once instead of after the code, the fonts and the
+ * first render. Navigation it asks for waits for the navigator. Answers how the work ended; a
+ * second call before a splash has taken the work answers the same.
  */
 export function startLaunchEarly(registry: StateRegistry): Promise<LaunchOutcome> {
   if (early) return early;

@@ -1,13 +1,31 @@
+import { initLocalization } from '../i18n/i18n';
+import { startLaunchEarly } from './launch';
+import { processRegistry } from './processRegistry';
+
+/** How long the rest of the code waits for the start-up tasks at most: a slow backend does not hold it up. */
+export const CODE_READ_BOUND_MS = 1000;
+
 /**
- * The rest of the app's code, React Native for the web among it, is read in a task of its own: the
- * start-up requests begun at the entry go out first instead of waiting for it.
+ * The browser has no background start: the first splash's work begins here, and the rest of the
+ * app's code, React Native for the web among it, is read only once that work has ended (or after
+ * the bound). Reading it takes the page's main thread for a long while; read first, it held up the
+ * handling of answers that had long arrived, and with them the splash's two-second wait.
  */
 export function registerRoot(): void {
-  setTimeout(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- read on purpose after the entry's own task */
+  // Failures met early are told in Arabic.
+  void initLocalization();
+  let read = false;
+  const readTheRest = () => {
+    if (read) return;
+    read = true;
+    /* eslint-disable @typescript-eslint/no-require-imports -- read on purpose after the start-up work */
     const { registerRootComponent } = require('expo') as typeof import('expo');
     const { default: Main } = require('../main') as typeof import('../main');
     /* eslint-enable @typescript-eslint/no-require-imports */
     registerRootComponent(Main);
-  }, 0);
+  };
+  // In a task of its own, so that whatever else the answers set off runs first.
+  const later = () => setTimeout(readTheRest, 0);
+  startLaunchEarly(processRegistry).then(later, later);
+  setTimeout(readTheRest, CODE_READ_BOUND_MS);
 }

@@ -134,6 +134,13 @@ describe('ArticleViewModel state', () => {
     answer({ message: 'المقال غير موجود' }, 404);
     await expect(new ArticleViewModel().getRelatedNews(999)).rejects.toBeInstanceOf(JsonConversionError);
   });
+
+  it('one article asked for by an id the backend does not have is "not found"; any other refusal "error"', async () => {
+    answer({ message: 'المقال غير موجود' }, 404);
+    expect(await new ArticleViewModel().getArticleById(99999)).toBe('not found');
+    answer({ message: 'خطأ' }, 500);
+    expect(await new ArticleViewModel().getArticleById(99999)).toBe('error');
+  });
 });
 
 describe('CategoryViewModel', () => {
@@ -234,9 +241,10 @@ describe('failures against the local backend', () => {
     await refuse(true);
     const vm = new ArticleViewModel();
     await expect(vm.getMostRead()).rejects.toThrow(/ECONNREFUSED/);
-    for (const run of [() => vm.getRelatedNews(1), () => vm.getDescriptionPerId(1), () => vm.getArticleById(1)]) {
+    for (const run of [() => vm.getRelatedNews(1), () => vm.getDescriptionPerId(1)]) {
       await expect(run()).rejects.toBeInstanceOf(JsonConversionError);
     }
+    expect(await vm.getArticleById(1)).toBe('error');
     expect(navigatorKey.getRootState()?.routes?.map((r) => r.name)).toEqual(['Home']);
   });
 

@@ -133,7 +133,8 @@ export class ArticleViewModel extends ChangeNotifier {
     });
   }
 
-  async getArticleById(id: number): Promise<ArticleModel | 'error'> {
+  /** The article, "not found" when the backend has none with that id, or "error". */
+  async getArticleById(id: number): Promise<ArticleModel | 'error' | 'not found'> {
     return guarded(() => repository().articleById(`v2/article/details/${id}`, { id }));
   }
 }

@@ -159,6 +159,17 @@ describe('token renewal', () => {
     expect(r?.data).toEqual({ token: 'fresh', user: { id: 1 } });
   });
 
+  it('gives up well within the time-out of other requests: an answer that takes longer than a third of it is none', async () => {
+    setDioDefaultsForTests({ baseUrl: server.baseUrl, timeoutMs: 3000 });
+    answers = {
+      'POST v1/auth/token': { body: { token: 'late', user: { id: 1 } }, delayMs: 1500 },
+      'POST v1/auth/login/mobile': { body: { message: 'slow' }, delayMs: 1500 },
+    };
+    expect(await inAct(() => new AuthViewModel().refreshToken())).toBeNull();
+    // The same delay on another call is still answered.
+    expect(await inAct(() => new AuthViewModel().login('a@b.co', 'x'))).toEqual({ message: 'slow' });
+  });
+
   it('offline answers nothing and shows nothing', async () => {
     await offline();
     expect(await inAct(() => new AuthViewModel().refreshToken())).toBeNull();

@@ -1,11 +1,11 @@
-import { DioClient, type DioResponse } from '../dio/DioClient';
+import { DioClient, requestTimeoutMs, type DioResponse } from '../dio/DioClient';
 import { AuthRepository } from '../model/repository/AuthRepository';
 import { AuthService } from '../model/services/AuthService';
 import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-function repository(): AuthRepository {
-  return new AuthRepository(new AuthService(new DioClient()));
+function repository(options?: { timeoutMs: number }): AuthRepository {
+  return new AuthRepository(new AuthService(new DioClient(options)));
 }
 
 /** Runs a call under the wait dialog, which never stays open after it. */
@@ -56,9 +56,13 @@ export class AuthViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The renewal's response whatever its status, or null after a transport failure. Shows nothing. */
+  /**
+   * The renewal's response whatever its status, or null after a transport failure. Shows nothing.
+   * The splash waits for it, so it gives up after a third of the usual time-out: a backend that
+   * hangs on this one call holds the start-up for seconds, not half a minute.
+   */
   refreshToken(): Promise<DioResponse | null> {
-    return repository().repoRefreshToken();
+    return repository({ timeoutMs: Math.round(requestTimeoutMs() / 3) }).repoRefreshToken();
   }
 
   deleteAccount(): Promise<true> {

@@ -101,6 +101,12 @@ describe('requests', () => {
     expect(await new StreamViewModel().getLiveStreamUrl(id)).toBe('http://example.com/player');
     expect(server.seen.map((s) => [s.method, s.url, JSON.parse(s.body)])).toEqual([['POST', url, { id }]]);
   });
+
+  test.each(['.', '..', '', 'x'.repeat(65)])('getLiveStreamUrl(%p) asks nothing and has no address', async (id) => {
+    answer('http://example.com/player', 201);
+    expect(await new StreamViewModel().getLiveStreamUrl(id)).toBeUndefined();
+    expect(server.seen).toEqual([]);
+  });
 });
 
 describe('answers', () => {

@@ -2,6 +2,7 @@ import { DioClient } from '../dio/DioClient';
 import { StreamRepository } from '../model/repository/StreamRepository';
 import { StreamService } from '../model/services/StreamService';
 import type { StreamModel } from '../model/StreamModel';
+import { streamIdFromText } from '../navigation/ids';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** Channels are listed this many to a page. */
@@ -32,9 +33,11 @@ export class StreamViewModel extends ChangeNotifier {
 
   /**
    * The answer's body as decoded: the player page's address as a text, when there is one. The id may
-   * come from a push message, so it is one encoded path segment, never a path of its own.
+   * come from a push message or a link, so it is one encoded path segment, never a path of its own;
+   * an id that fails its check ("..", too long) asks nothing and has no address.
    */
-  getLiveStreamUrl(streamId: string): Promise<unknown> {
+  async getLiveStreamUrl(streamId: string): Promise<unknown> {
+    if (streamIdFromText(streamId) === null) return undefined;
     const uri = ['v1/', 'channels/', encodeURIComponent(streamId), '/', 'key'].join('');
     return repository().streamUrl({ data: { id: streamId }, uri });
   }

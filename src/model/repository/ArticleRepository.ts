@@ -1,7 +1,7 @@
 import { isAccepted } from '../../dio/failureModes';
 import type { QueryMap } from '../../dio/queryEncoding';
 import { ArticleModel } from '../ArticleModel';
-import { listBody, objectBody, readObjectList, readString } from '../jsonReader';
+import { isJsonMap, listBody, objectBody, readObjectList, readString } from '../jsonReader';
 import type { ArticleService, ServiceAnswer } from '../services/ArticleService';
 
 function bodyOf(answer: ServiceAnswer): unknown {
@@ -41,11 +41,16 @@ export class ArticleRepository {
     return articles(bodyOf(await this.service.relatedArticles(path)));
   }
 
-  /** "error" for a refusal (a 404 for an article the backend no longer has) or a body that is no article. */
-  async articleById(path: string, query: QueryMap): Promise<ArticleModel | 'error'> {
+  /**
+   * "not found" for a 404 (an article the backend does not have); "error" for a transport failure,
+   * another refusal or a body that is no article.
+   */
+  async articleById(path: string, query: QueryMap): Promise<ArticleModel | 'error' | 'not found'> {
     const answer = await this.service.articleId(path, query);
-    if (answer !== 'error' && !isAccepted(answer)) return 'error';
-    const article = ArticleModel.fromJson(objectBody(bodyOf(answer)));
+    if (answer === 'error') return 'error';
+    if (answer.status === 404) return 'not found';
+    if (!isAccepted(answer) || !isJsonMap(answer.data)) return 'error';
+    const article = ArticleModel.fromJson(answer.data);
     return article.id === null ? 'error' : article;
   }
 }

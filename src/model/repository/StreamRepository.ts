@@ -7,7 +7,7 @@ export class StreamRepository {
   constructor(readonly service: StreamService) {}
 
   async StreamPerPage(query: QueryMap, path: string): Promise<StreamModel[]> {
-    const response = await this.service.getStream(path, query);
+    const response = await this.service.getStream(path, query, 'array');
     return listBody(response.data).map(StreamModel.fromJson);
   }
 
@@ -27,6 +27,6 @@ export class StreamRepository {
   }
 
   async getSettingAccessibility(query: QueryMap, path: string): Promise<unknown> {
-    return (await this.service.getStream(path, query)).data;
+    return (await this.service.getStream(path, query, 'object')).data;
   }
 }

@@ -16,26 +16,26 @@ export function loginSubstitute(failure: AxiosError): DioResponse {
 export class AuthService {
   constructor(readonly dioClient: DioClient) {}
 
-  /** Any status is an answer: the caller judges its "message". */
+  /** Any status is an answer, as long as it is a JSON object: the caller judges its "message". */
   login(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.dialogThenSubstitute(loginSubstitute), () => this.dioClient.post(path, body));
+    return withFailureMode(mode.dialogThenSubstitute(loginSubstitute), () => this.dioClient.post(path, body), 'object');
   }
 
   /** A refusal's "message" goes to the snack bar, a transport failure to the error dialog; both raise. */
   register(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.acceptedOrRaise({ dialog: true }), () => this.dioClient.post(path, body));
+    return withFailureMode(mode.acceptedOrRaise({ dialog: true }), () => this.dioClient.post(path, body), 'json');
   }
 
   requestOtp(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.post(path, body));
+    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.post(path, body), 'json');
   }
 
   verifyOtp(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.post(path, body));
+    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.post(path, body), 'json');
   }
 
   resetPass(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.patch(path, body));
+    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.patch(path, body), 'json');
   }
 
   /** Nothing is shown in any case; a transport failure answers "error" (no response). */
@@ -44,7 +44,7 @@ export class AuthService {
   }
 
   async removeAccount(path: string): Promise<true> {
-    await withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.delete(path));
+    await withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.delete(path), 'json');
     return true;
   }
 }

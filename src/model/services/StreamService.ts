@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import type { DioClient, DioResponse } from '../../dio/DioClient';
-import { failureModes as mode, withFailureMode } from '../../dio/failureModes';
+import { failureModes as mode, withFailureMode, type BodyShape } from '../../dio/failureModes';
 import type { QueryMap } from '../../dio/queryEncoding';
 
 /** What stands in for the answer after a transport failure: the called path and whatever body came. */
@@ -18,9 +18,12 @@ function substitute(path: string) {
 export class StreamService {
   constructor(readonly dioClient: DioClient) {}
 
-  /** Channel list and website settings: a refusal sends the user home with the error dialog. */
-  getStream(path: string, query: QueryMap): Promise<DioResponse> {
-    return withFailureMode(mode.refusedToHomeWithDialog, () => this.dioClient.get(path, query));
+  /**
+   * Channel list (an array) and website settings (an object): a refusal sends the user home with
+   * the error dialog; an answer of another shape is shown in the error dialog like a transport failure.
+   */
+  getStream(path: string, query: QueryMap, shape: BodyShape): Promise<DioResponse> {
+    return withFailureMode(mode.refusedToHomeWithDialog, () => this.dioClient.get(path, query), shape);
   }
 
   /** The player's channel list: any status is an answer. */

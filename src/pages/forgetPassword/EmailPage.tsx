@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { resetEmailRule } from '../../functions/accountRules';
+import { useMounted } from '../../hooks/useLoad';
 import { themedStyles } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -22,6 +23,7 @@ export function EmailPage({ navigation }: Props) {
   const styles = useStyles();
   const t = useTr();
   const auth = useRead(AuthViewModel);
+  const mounted = useMounted();
   const [email, setEmail] = useState('');
   // The last check's message; null while valid or not checked yet.
   const [message, setMessage] = useState<string | null>(null);
@@ -40,7 +42,8 @@ export function EmailPage({ navigation }: Props) {
       // The error dialog has told the user; stay here.
       return;
     }
-    nextScreen(navigation, 'VerifyOTPScreen', { email });
+    // An answer that comes after the user went back moves nobody.
+    if (mounted()) nextScreen(navigation, 'VerifyOTPScreen', { email });
   };
 
   const [sending, sendOnce] = useSending(send);

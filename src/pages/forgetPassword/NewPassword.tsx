@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMounted } from '../../hooks/useLoad';
 import { themedStyles } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -23,6 +24,7 @@ export function NewPassword({ navigation, route }: Props) {
   const { email, otp } = route.params;
   const t = useTr();
   const auth = useRead(AuthViewModel);
+  const mounted = useMounted();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [submitted, setSubmitted] = useState(false);
@@ -35,7 +37,7 @@ export function NewPassword({ navigation, route }: Props) {
       // The error dialog has told the user; stay here.
       return;
     }
-    nextScreenCloseOthers(navigation, 'Login');
+    if (mounted()) nextScreenCloseOthers(navigation, 'Login');
   };
 
   const [sending, continueOnce] = useSending(_continue);

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
+import { useMounted } from '../../hooks/useLoad';
 import { themedStyles, usePalette } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -28,6 +29,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const { email } = route.params;
   const t = useTr();
   const auth = useRead(AuthViewModel);
+  const mounted = useMounted();
   const [code, setCode] = useState('');
   const field = useRef<OtpInputRef>(null);
 
@@ -46,7 +48,8 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
       // The error dialog has told the user; changing a digit checks again.
       return;
     }
-    nextScreen(navigation, 'NewPassword', { email, otp: text });
+    // An answer that comes after the user went back moves nobody.
+    if (mounted()) nextScreen(navigation, 'NewPassword', { email, otp: text });
   };
 
   const resend = async () => {

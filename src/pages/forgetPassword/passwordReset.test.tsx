@@ -113,6 +113,31 @@ describe('with a recording server', () => {
     expect(screen.getByTestId('otp-cells').props.accessibilityValue).toEqual({ text: '111112' });
   });
 
+  test.each<[string, string, { name: 'EmailPage' | 'VerifyOTPScreen' | 'NewPassword'; params?: object }, () => Promise<unknown>]>([
+    ['the code request', 'POST v1/user/request/otp', { name: 'EmailPage' }, async () => {
+      await fireEvent.changeText(screen.getByTestId('email-page-input'), 'a@b.co');
+      await fireEvent.press(screen.getByTestId('email-page-send'));
+    }],
+    ['the code check', 'POST v1/user/check/otp', { name: 'VerifyOTPScreen', params: { email: 'a@b.co' } }, () =>
+      fireEvent.changeText(screen.getByTestId('otp-code-input'), '123456')],
+    ['the password change', 'PATCH v1/user/reset/pass/otp', { name: 'NewPassword', params: { email: 'a@b.co', otp: '123456' } }, async () => {
+      await fireEvent.changeText(screen.getByTestId('new-password-input'), 'fresh-pass');
+      await fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'fresh-pass');
+      await fireEvent.press(screen.getByTestId('new-password-continue'));
+    }],
+  ])('%s answered after the user went back moves nobody', async (_name, route, screenRoute, start) => {
+    answers = { [route]: { status: route.startsWith('PATCH') ? 200 : 201, body: {}, delayMs: 200 } };
+    await mountAccountScreens([screenRoute]);
+    await start();
+    await waitFor(() => expect(server.seen.map((x) => `${x.method} ${x.path}`)).toEqual([route]));
+    await act(async () => navigatorKey.goBack());
+    expect(routeNames()).toEqual(['Home']);
+    // The answer has landed once the wait dialog it opened has closed.
+    await waitFor(() => expect(LoadingIndicatorDialog.isShowing).toBe(false));
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
   it('a confirmation that differs shows "password does not match" and sends nothing', async () => {
     await mountAccountScreens([{ name: 'NewPassword', params: { email: 'a@b.co', otp: '123456' } }]);
     await fireEvent.changeText(screen.getByTestId('new-password-input'), 'one-pass');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { onDemand } from './onDemand';
@@ -50,5 +50,24 @@ it('a failed load keeps the placeholder; the next attempt loads again', async ()
 
   await render(<Component label="c" />);
   expect(await screen.findByTestId('real')).toHaveTextContent('c');
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('a load that fails while drawn shows the failed view, whose retry loads the module again', async () => {
+  const load = jest
+    .fn<Promise<React.ComponentType<Props>>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue(Real);
+  const Failed = ({ label, retry }: Props & { retry: () => void }) => (
+    <Text testID="failed" onPress={retry}>
+      {label}
+    </Text>
+  );
+  const { Component } = onDemand(load, Placeholder, Failed);
+  await render(<Component label="d" />);
+  expect(await screen.findByTestId('failed')).toHaveTextContent('d');
+  expect(screen.queryByTestId('placeholder')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('failed')));
+  expect(await screen.findByTestId('real')).toHaveTextContent('d');
   expect(load).toHaveBeenCalledTimes(2);
 });

@@ -7,13 +7,19 @@ export interface OnDemand<P extends object> {
   preload: () => Promise<React.ComponentType<P>>;
 }
 
+/** What stands in for a module that could not be loaded; `retry` loads it again. */
+export type FailedView<P> = React.ComponentType<P & { retry: () => void }>;
+
 /**
  * A component whose module is loaded when first needed (a separate chunk in the web build), so
  * that the first bundle does not carry it. Once loaded it is drawn at once, without a placeholder.
+ * A load that fails (a network cut, a chunk gone after a redeploy) shows `Failed` when given, and
+ * otherwise keeps the placeholder.
  */
 export function onDemand<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   Placeholder: React.ComponentType<P>,
+  Failed?: FailedView<P>,
 ): OnDemand<P> {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<React.ComponentType<P>> | null = null;
@@ -31,18 +37,21 @@ export function onDemand<P extends object>(
 
   function Component(props: P) {
     const [Loaded, setLoaded] = useState<React.ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Loaded) return;
+      if (Loaded || failed) return;
       let alive = true;
       preload().then(
         (component) => alive && setLoaded(() => component),
-        () => undefined,
+        () => alive && setFailed(true),
       );
       return () => {
         alive = false;
       };
-    }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : <Placeholder {...props} />;
+    }, [Loaded, failed]);
+    if (Loaded) return <Loaded {...props} />;
+    if (failed && Failed) return <Failed {...props} retry={() => setFailed(false)} />;
+    return <Placeholder {...props} />;
   }
 
   return { Component, preload };

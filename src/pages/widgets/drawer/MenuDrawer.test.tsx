@@ -130,7 +130,7 @@ describe('deleting the account', () => {
     expect((await accounts()).map((a) => a.email)).toContain('free@kestrava.tv');
   });
 
-  it('"yes" deletes it, signs out and closes the menu', async () => {
+  it('"yes" deletes it, signs out, forgets the profile and closes the menu', async () => {
     await signInForReal('free@kestrava.tv');
     await openMenu();
     await fireEvent.press(await screen.findByTestId('side-menu-delete'));
@@ -139,11 +139,14 @@ describe('deleting the account', () => {
     expect(await readToken()).toBeNull();
     expect((await accounts()).map((a) => a.email)).not.toContain('free@kestrava.tv');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect((await Preferences.getInstance()).getString(PrefKeys.user)).toBeUndefined();
+    expect(await AsyncStorage.getItem(PrefKeys.user)).toBeNull();
   });
 
   test.each([
     ['offline', async () => controlCall(dev.controlUrl, 'POST', '/refuse', { on: true }), tr('Internet connection Error')],
     ['refused (401)', async () => undefined, 'يجب تسجيل الدخول أولاً'],
+    ['answered 200 with a page', async () => controlCall(dev.controlUrl, 'POST', '/faults', { route: 'DELETE /api/v1/auth', html: true }), tr('Something went wrong')],
   ])('%s shows the error dialog and leaves the user signed in', async (_name, arrange, message) => {
     await signedInAs({ firstName: 'مريم' }, 'not-a-valid-token');
     await openMenu();
@@ -155,6 +158,7 @@ describe('deleting the account', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(screen.getByTestId('side-menu-greeting')).toBeTruthy();
     expect(await readToken()).toBe('not-a-valid-token');
+    expect((await Preferences.getInstance()).getString(PrefKeys.user)).toBe(JSON.stringify({ firstName: 'مريم' }));
     expect(onClose).not.toHaveBeenCalled();
   });
 });

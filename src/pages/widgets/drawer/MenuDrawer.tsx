@@ -106,6 +106,8 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
       // The error dialog has told the user, who stays signed in.
       return;
     }
+    // The account is gone: its profile goes too (a sign-out alone keeps it).
+    await (await Preferences.getInstance()).remove(PrefKeys.user);
     await logout();
     onClose();
   };
