@@ -23,7 +23,8 @@ async function audit(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Finding[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // The name-against-visible-text rule is experimental in axe: asked for by name.
+    const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
@@ -109,6 +110,21 @@ for (const screen of SCREENS) {
     await page.context().close();
   });
 }
+
+test('the side menu has no serious or critical accessibility violation and names its entries', async () => {
+  const page = await openApp('/home/news');
+  await page.getByTestId('article-item-0-title').waitFor();
+  await page.getByTestId('bottom-tab-4').click();
+  await page.getByTestId('side-menu').waitFor();
+  // The event pictures are in: they are what a text alternative is for.
+  await page.locator('[data-testid^="side-menu-event-"][data-testid$="-icon"] img').first().waitFor({ state: 'attached' });
+  const findings = await audit(page);
+  const failing = findings.filter((f) => !LISTED_ONLY.has(f.id) && (f.impact === 'critical' || f.impact === 'serious'));
+  assert.equal(failing.length, 0, `side menu:\n${describe(failing)}`);
+  const reading = await read(page);
+  assert.deepEqual(reading.unnamed, [], 'side menu: without a name');
+  await page.context().close();
+});
 
 // A held answer keeps the placeholder on screen: it must say that the screen is loading.
 const PLACEHOLDERS: readonly { screen: string; path: string; route: string; placeholder: string }[] = [

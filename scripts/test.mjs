@@ -18,6 +18,7 @@ const steps = [
   ['type check', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
   ['backend tests', ['run', 'test:server']],
+  ['development build journeys', ['run', 'test:e2e:dev']],
 ];
 
 const builds = mkdtempSync(join(tmpdir(), 'kestrava-builds-'));

@@ -19,9 +19,10 @@ import { FormLabel } from './widgets/account/FormLabel';
 import { hasValidLength } from './widgets/account/countryList';
 import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
 import type { PhoneState } from './widgets/account/phoneState';
-import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
+import { useSending } from '../hooks/useSending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactUs'>;
 
@@ -148,13 +149,15 @@ export function ContactUs({ navigation }: Props) {
     appSnackBar('Message Sent Successfully');
   };
 
+  const [, sendOnce] = useSending(send);
+
   return (
     <View style={styles.page} testID="contact-us">
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('contact us')}</AppText>}
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="contact-back">
-            <MaterialIcons name="arrow-forward" size={15} color={c.onBar} />
+            <ForwardArrow size={15} />
           </BarButton>
         }
         inset={8}
@@ -239,7 +242,7 @@ export function ContactUs({ navigation }: Props) {
           testID="contact-message"
         />
         <View style={styles.gap} />
-        <AppButton onPress={() => void send()} width="100%" label="send" loading={isLoading} testID="contact-send" />
+        <AppButton onPress={sendOnce} width="100%" label="send" loading={isLoading} testID="contact-send" />
       </ScrollView>
     </View>
   );

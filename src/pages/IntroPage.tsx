@@ -83,10 +83,13 @@ export function IntroPage({ navigation, route }: Props) {
         articles.prefetchHome();
         build = setTimeout(() => {
           if (!onScreen()) return;
-          // The same stack with a route added below: a new stack would build the splash again.
+          // The same routes with one added below: new routes would build the splash again. The
+          // stack's own key is new, so that the browser's history takes it for a replacement and
+          // keeps no entry of the splash to go forward to.
           navigation.dispatch((state) =>
             CommonActions.reset({
               ...state,
+              key: `${state.key}-home`,
               index: 1,
               routes: [
                 { key: `Home-${route.key}`, name: 'Home', params: launchHomeParams(link) },

@@ -30,6 +30,7 @@ import { PDFWidget } from './widgets/PdfWidget';
 import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
+import { DirectionView } from '../theme/direction';
 import { keepArticle, keptArticle, keptNewsInUse } from '../offline/offline';
 import { OfflinePart } from '../navigation/onDemandScreens';
 
@@ -228,7 +229,7 @@ export function ItemContent({ navigation, route }: Props) {
             {article.teaserTitle ?? ''}
           </BodyText>
           <View style={{ height: 10 }} />
-          <View style={styles.sizeRow}>
+          <DirectionView dir="ltr" style={styles.sizeRow}>
             <View style={styles.sizeButtons}>
               <Pressable
                 onPress={() => setTextSize((s) => (s < MAX_TEXT_SIZE ? s + 1 : s))}
@@ -258,7 +259,7 @@ export function ItemContent({ navigation, route }: Props) {
                 <MaterialIcons name="access-time" size={textSize - 2} color={c.primary} testID="item-clock" />
               </View>
             ) : null}
-          </View>
+          </DirectionView>
           <View style={{ height: 10 }} />
           <BannerAds unitId={DATE_ROW_BANNER_UNIT} width={320} height={50} testID="item-banner-small" />
           <View style={{ height: 10 }} />
@@ -312,7 +313,7 @@ const useStyles = themedStyles((c) =>
   categoryRow: { flexDirection: 'row', alignItems: 'center' },
   redBar: { width: 2, height: 30, backgroundColor: c.danger },
   // Laid out left to right whatever the writing direction.
-  sizeRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between', alignItems: 'center' },
+  sizeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sizeButtons: { flexDirection: 'row' },
   // 35 square; a larger text makes it grow (the labels' line heights keep the normal size inside 35).
   sizeButton: { minWidth: 35, minHeight: 35, alignItems: 'center', justifyContent: 'center' },

@@ -15,9 +15,10 @@ import { AppText } from '../theme/BodyText';
 import { AuthViewModel } from '../view-model/AuthViewModel';
 import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
-import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
+import { useSending } from '../hooks/useSending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -99,13 +100,15 @@ export function Login({ navigation }: Props) {
     if (typeof message === 'string' && message !== 'error') appSnackBar(message);
   };
 
+  const [, signInOnce] = useSending(signIn);
+
   return (
     <View style={styles.page} testID="login">
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('sign in')}</AppText>}
         end={
           <BarButton onPress={_close} label="close" testID="login-close">
-            <MaterialIcons name="arrow-forward" size={24} color={c.onBar} />
+            <ForwardArrow size={24} />
           </BarButton>
         }
         inset={8}
@@ -127,6 +130,7 @@ export function Login({ navigation }: Props) {
           width="100%"
           autoCapitalize="none"
           keyboardType="email-address"
+          asciiDigits
           testID="login-identifier"
         />
         <View style={styles.passwordRow}>
@@ -147,10 +151,10 @@ export function Login({ navigation }: Props) {
           obscureText
           width="100%"
           testID="login-password"
-          onSubmitEditing={() => void signIn()}
+          onSubmitEditing={signInOnce}
         />
         <View style={styles.gap} />
-        <AppButton onPress={() => void signIn()} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
+        <AppButton onPress={signInOnce} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
         <View style={styles.divider} />
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{t("don't have an account?")}</AppText>

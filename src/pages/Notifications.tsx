@@ -119,7 +119,7 @@ export function Notifications({ navigation }: Props) {
               value={entry.isSubscribed}
               onValueChange={(v) => onChange(i, v)}
               thumbColor={entry.isSubscribed ? c.primary : undefined}
-              trackColor={{ true: c.switchTrack }}
+              trackColor={{ true: c.switchTrack, false: c.switchTrackOff }}
               accessibilityLabel={entry.name ?? ''}
               testID={`topic-switch-${i}`}
             />

@@ -16,9 +16,10 @@ import { PasswordFields, useTranslatedRule } from './widgets/account/PasswordFie
 import { hasValidLength } from './widgets/account/countryList';
 import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
 import type { PhoneState } from './widgets/account/phoneState';
-import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
+import { useSending } from '../hooks/useSending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Registration'>;
 
@@ -92,6 +93,8 @@ export function Registration({ navigation }: Props) {
     appSnackBar("we'll send you an email to confirm your account, after this your account will be created");
   };
 
+  const [, registerOnce] = useSending(register);
+
   const half = width * 0.42;
   return (
     <View style={styles.page} testID="registration">
@@ -99,7 +102,7 @@ export function Registration({ navigation }: Props) {
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('register')}</AppText>}
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="registration-back">
-            <MaterialIcons name="arrow-forward" size={24} color={c.onBar} />
+            <ForwardArrow size={24} />
           </BarButton>
         }
         inset={8}
@@ -153,6 +156,7 @@ export function Registration({ navigation }: Props) {
           width="100%"
           autoCapitalize="none"
           keyboardType="email-address"
+          asciiDigits
           testID="registration-email"
         />
         <PasswordFields
@@ -165,7 +169,7 @@ export function Registration({ navigation }: Props) {
           testIDs={['registration-password', 'registration-confirm']}
         />
         <View style={styles.gap} />
-        <AppButton onPress={() => void register()} width="100%" label="register" loading={isLoading} testID="registration-submit" />
+        <AppButton onPress={registerOnce} width="100%" label="register" loading={isLoading} testID="registration-submit" />
         <View style={styles.divider} />
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{t('do you have an account?')}</AppText>

@@ -12,7 +12,7 @@ import { MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
 import { SettingsViewModel } from '../view-model/SettingsViewModel';
 import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay';
-import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
 import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Satellite'>;
@@ -41,7 +41,7 @@ export function Satellite({ navigation }: Props) {
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('satellite')}</AppText>}
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="satellite-back">
-            <MaterialIcons name="arrow-forward" size={15} color={c.onBar} />
+            <ForwardArrow size={15} />
           </BarButton>
         }
         inset={8}
@@ -55,7 +55,7 @@ export function Satellite({ navigation }: Props) {
           <ErrorWidgetDisplay text={t('This Page is Empty')} icon="satellite-variant" showRetry={false} />
         ) : (
           <View style={styles.card} testID="satellite-card">
-            <Image source={logo} style={styles.logo} testID="satellite-logo" />
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kestrava" testID="satellite-logo" />
             {satellites.map((row, i) => (
               <View key={row.id ?? `row-${i}`} style={styles.row} testID={`satellite-row-${i}`}>
                 <AppText style={[styles.label, { width: width * 0.45 }]} testID={`satellite-row-${i}-label`}>

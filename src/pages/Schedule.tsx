@@ -25,6 +25,7 @@ import { NO_PROGRAMS } from './widgets/programs/ProgramsContent';
 import { ScheduleWidget } from './widgets/schedule/ScheduleWidget';
 import { DAY_COUNT, TODAY_INDEX, scheduleDays } from './widgets/schedule/scheduleDays';
 import { tabA11y, headingA11y } from '../theme/a11y';
+import { DirectionView, directionProps } from '../theme/direction';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
@@ -193,7 +194,7 @@ export function Schedule() {
           ref={strip}
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={styles.ltr}
+          {...directionProps('ltr')}
           onLayout={onStripLayout}
           role="tablist"
           testID="schedule-tabs"
@@ -211,7 +212,7 @@ export function Schedule() {
               accessibilityLabel={labels[i]}
               testID={`schedule-tab-${i}`}
             >
-              <AppText style={[styles.tabText, i !== current && styles.tabIdle]}>{labels[i]}</AppText>
+              <AppText {...directionProps('rtl', [styles.tabText, i !== current && styles.tabIdle])}>{labels[i]}</AppText>
               <View style={[styles.indicator, i === current && styles.indicatorOn]} />
             </Pressable>
           ))}
@@ -227,13 +228,13 @@ export function Schedule() {
         onLayout={onPagerLayout}
         onContentSizeChange={onPagerContentSize}
         contentOffset={{ x: pos(TODAY_INDEX) * width, y: 0 }}
-        style={[styles.pager, styles.ltr]}
+        {...directionProps('ltr', styles.pager)}
         testID="schedule-pager"
       >
         {order.map((p) => (
-          <View key={p} style={[styles.pageBox, { width }]} testID={`schedule-page-${p}`}>
+          <DirectionView dir="rtl" key={p} style={[styles.pageBox, { width }]} testID={`schedule-page-${p}`}>
             {renderPage(p)}
-          </View>
+          </DirectionView>
         ))}
       </ScrollView>
     </View>
@@ -247,14 +248,13 @@ const useStyles = themedStyles((c) =>
   logo: { width: 60, height: '100%' },
   logoLine: { width: 2, height: 30, backgroundColor: c.primary, marginStart: 6 },
   stripBar: { backgroundColor: c.bar },
-  ltr: { direction: 'ltr' },
   tab: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
-  tabText: { color: c.onBar, fontSize: 14, direction: 'rtl' },
+  tabText: { color: c.onBar, fontSize: 14 },
   tabIdle: { color: c.onBarFaint },
   indicator: { height: 2, alignSelf: 'stretch', marginTop: 8 },
   indicatorOn: { backgroundColor: c.primary },
   pager: { flex: 1 },
-  pageBox: { direction: 'rtl', flex: 1 },
+  pageBox: { flex: 1 },
   rows: { paddingHorizontal: 10, paddingVertical: 20 },
   rowGap: { marginBottom: 20 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },

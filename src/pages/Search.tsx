@@ -34,6 +34,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 export const CONNECTION_BANNER_MS = 2000;
 
+/** The line of a search that found nothing. */
+export const NO_RESULTS = 'لا توجد نتائج';
+
 /** The kinds a first connectivity answer is taken from; others (Bluetooth, ...) are ignored. */
 const FIRST_ANSWER_KINDS = new Set(['cellular', 'wifi', 'ethernet', 'vpn', 'none']);
 
@@ -219,6 +222,14 @@ export function Search({ navigation }: Props) {
             </View>
           ) : undefined
         }
+        ListEmptyComponent={
+          // Said only once a text's first page has answered with nothing.
+          searched && text !== '' && !paged.firstPending && !paged.firstFailed ? (
+            <BodyText style={styles.noResults} testID="search-no-results">
+              {NO_RESULTS}
+            </BodyText>
+          ) : null
+        }
         testID="search-results"
       />
       <View style={{ height: 10 + insets.bottom }} />
@@ -257,6 +268,7 @@ const useStyles = themedStyles((c) =>
     ...(Platform.OS === 'web' ? { textAlign: 'right' } : null),
   } as object,
   results: { flex: 1 },
+  noResults: { textAlign: 'center', color: c.textMuted, paddingVertical: 20 },
   progress: { paddingVertical: 12, alignItems: 'center' },
 }),
 );

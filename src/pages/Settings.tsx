@@ -19,10 +19,11 @@ import { MaterialIcons } from '../theme/AppIcons';
 import { AppText, BodyText } from '../theme/BodyText';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';
 import { AppButton } from './widgets/AppButton';
-import { BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
 import { NotificationsOffNotice } from './widgets/settings/NotificationsOffNotice';
 import { StopSlider } from './widgets/settings/StopSlider';
 import { headingA11y } from '../theme/a11y';
+import { DirectionView } from '../theme/direction';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Settings'>;
 
@@ -89,7 +90,7 @@ export function Settings({ navigation }: Props) {
         }
         end={
           <BarButton onPress={() => navigation.goBack()} label="back" testID="settings-back">
-            <MaterialIcons name="arrow-forward" size={15} color={c.onBar} />
+            <ForwardArrow size={15} />
           </BarButton>
         }
         inset={8}
@@ -106,12 +107,12 @@ export function Settings({ navigation }: Props) {
           label={t('Font')}
           testID="settings-size-slider"
         />
-        <View style={styles.marks}>
+        <DirectionView dir="ltr" style={styles.marks}>
           <AppText style={styles.small}>A</AppText>
           <BodyText style={styles.mark} testID="settings-large-mark">
             A
           </BodyText>
-        </View>
+        </DirectionView>
         <View style={styles.row}>
           <AppText style={styles.label}>{t('width')}</AppText>
           <View style={styles.buttons} accessibilityRole="radiogroup" accessibilityLabel={t('width')}>
@@ -175,7 +176,7 @@ const useStyles = themedStyles((c) =>
   body: { padding: 16 },
   label: { color: c.text, fontSize: 16 },
   // The marks follow the slider: small under its left end, large under its right end.
-  marks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, direction: 'ltr' },
+  marks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   small: { fontSize: 13, color: c.text },
   mark: { color: c.text },
   // Wraps when a larger text leaves no room for the label and both buttons on one line.

@@ -20,6 +20,8 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, testID =
     <View style={styles.fill} testID={testID}>
       {isWebAddress(uri)
         ? React.createElement('iframe', {
+            // A new frame per address: moving a frame to another address adds a browser history entry.
+            key: uri,
             src: uri,
             title: uri,
             sandbox: 'allow-scripts allow-same-origin',

@@ -30,7 +30,7 @@ it('the light palette is the channel\'s colours as they have always been', () =>
     ticker: 'rgba(251, 192, 45, 1)', onTicker: '#000000', sectionFill: '#40C4FF', accent: '#FF6E40',
     sizeUpFill: '#006064', sizeDownFill: '#0097A7', bodyLink: '#245dc1', link: '#1976D2', sliderActive: '#000000',
     sliderInactive: '#9E9E9E', sliderThumb: '#F44336', sliderTick: 'rgba(255,255,255,0.55)',
-    sliderTickOn: 'rgba(255,255,255,0.8)', switchTrack: 'rgba(0, 150, 136, 0.5)', snackBar: '#000000',
+    sliderTickOn: 'rgba(255,255,255,0.8)', switchTrack: 'rgba(0, 150, 136, 0.5)', switchTrackOff: '#BDBDBD', snackBar: '#000000',
     onSnackBar: '#FFFFFF', player: '#000000', pictureShadow: '#000000', scrim: 'rgba(0,0,0,0.54)',
     navShadow: '#D3D3D3', cardShadow: '#9E9E9E', softShadow: '#E0E0E0', introVeil: '#424242',
     facebook: 'rgba(59, 89, 152, 1)', instagram: '#E1306C', youtube: '#C62828', telegram: 'rgba(34, 158, 217, 1)',

@@ -86,6 +86,8 @@ export const lightPalette = {
   sliderTickOn: 'rgba(255,255,255,0.8)',
   /** The switches' track when on. */
   switchTrack: 'rgba(0, 150, 136, 0.5)',
+  // Off, the track is drawn too: without it a white knob sits on the white page.
+  switchTrackOff: greyShades[400],
   snackBar: blackColor,
   onSnackBar: whiteColor,
   /** Behind video and over-the-picture text shadows. */
@@ -149,6 +151,7 @@ export const darkPalette: Palette = {
   sliderTick: 'rgba(0,0,0,0.45)',
   sliderTickOn: 'rgba(0,0,0,0.6)',
   switchTrack: 'rgba(0, 201, 166, 0.5)',
+  switchTrackOff: '#757575',
   snackBar: '#333333',
   onSnackBar: '#FFFFFF',
   player: '#000000',

@@ -14,6 +14,7 @@ import { AppButton } from '../widgets/AppButton';
 import { TextInputWidget } from '../widgets/TextInputWidget';
 import { ResetAppBar } from './ResetAppBar';
 import { headingA11y } from '../../theme/a11y';
+import { useSending } from '../../hooks/useSending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmailPage'>;
 
@@ -45,6 +46,8 @@ export function EmailPage({ navigation }: Props) {
     if (mounted()) nextScreen(navigation, 'VerifyOTPScreen', { email });
   };
 
+  const [sending, sendOnce] = useSending(send);
+
   return (
     <View style={styles.page} testID="email-page">
       <ResetAppBar />
@@ -66,7 +69,7 @@ export function EmailPage({ navigation }: Props) {
           testID="email-page-input"
         />
         <View style={styles.gap} />
-        <AppButton onPress={() => void send()} width="100%" label="send" testID="email-page-send" />
+        <AppButton onPress={sendOnce} busy={sending} width="100%" label="send" testID="email-page-send" />
       </ScrollView>
     </View>
   );

@@ -14,6 +14,7 @@ import { PasswordFields } from '../widgets/account/PasswordFields';
 import { confirmationRule, requiredRule } from '../../functions/accountRules';
 import { ResetAppBar } from './ResetAppBar';
 import { headingA11y } from '../../theme/a11y';
+import { useSending } from '../../hooks/useSending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewPassword'>;
 
@@ -39,6 +40,8 @@ export function NewPassword({ navigation, route }: Props) {
     if (mounted()) nextScreenCloseOthers(navigation, 'Login');
   };
 
+  const [sending, continueOnce] = useSending(_continue);
+
   return (
     <View style={styles.page} testID="new-password">
       <ResetAppBar />
@@ -56,7 +59,7 @@ export function NewPassword({ navigation, route }: Props) {
           testIDs={['new-password-input', 'new-password-confirm']}
         />
         <View style={styles.gap} />
-        <AppButton onPress={() => void _continue()} width="100%" label="Continue" testID="new-password-continue" />
+        <AppButton onPress={continueOnce} busy={sending} width="100%" label="Continue" testID="new-password-continue" />
       </ScrollView>
     </View>
   );

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { themedStyles, usePalette } from '../../theme/appearance';
-import { BarButton, ScreenAppBar } from '../widgets/ScreenAppBar';
+import { BarButton, ScreenAppBar, ForwardArrow } from '../widgets/ScreenAppBar';
 
 const logo = require('../../../assets/logo/kestrava_logo.png');
 
@@ -19,7 +19,7 @@ export function ResetAppBar() {
       start={<Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />}
       end={
         <BarButton onPress={() => navigation.goBack()} label="back" testID="reset-back">
-          <MaterialIcons name="arrow-forward" size={24} color={c.onBar} />
+          <ForwardArrow size={24} />
         </BarButton>
       }
     />

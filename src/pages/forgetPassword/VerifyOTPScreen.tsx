@@ -14,6 +14,9 @@ import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
 import { ResetAppBar } from './ResetAppBar';
 import { headingA11y } from '../../theme/a11y';
+import { DirectionView } from '../../theme/direction';
+import { useSending } from '../../hooks/useSending';
+import { asciiDigits } from '../../functions/digits';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyOTPScreen'>;
 
@@ -57,6 +60,8 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
     }
   };
 
+  const [resending, resendOnce] = useSending(resend);
+
   return (
     <View style={styles.page} testID="verify-otp">
       <ResetAppBar />
@@ -66,7 +71,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
         </AppText>
         <AppText style={styles.subtitle}>{t('enter code')}</AppText>
         {/* The cells read left to right, whatever the layout direction. */}
-        <View style={styles.cells} testID="otp-cells" accessibilityValue={{ text: code }}>
+        <DirectionView dir="ltr" testID="otp-cells" accessibilityValue={{ text: code }}>
           <OtpInput
             ref={field}
             numberOfDigits={CODE_LENGTH}
@@ -75,7 +80,10 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
             focusColor={c.text}
             focusStickBlinkingDuration={500}
             onTextChange={(text) => void onCodeChanged(text)}
+            textProps={{ testID: 'otp-cell' }}
             textInputProps={{
+              // The field refuses anything but ASCII digits: an Arabic keyboard's digits go in converted.
+              onChangeText: (text: string) => field.current?.setValue(asciiDigits(text)),
               returnKeyType: 'done',
               onSubmitEditing: () => {
                 if (__DEV__) console.debug('code submitted from the keyboard');
@@ -92,10 +100,10 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
               focusStickStyle: styles.cursor,
             }}
           />
-        </View>
+        </DirectionView>
         <View style={styles.resendRow}>
           <AppText style={styles.grey}>{t("didn't receive code?")}</AppText>
-          <Pressable onPress={() => void resend()} accessibilityRole="button" testID="otp-resend">
+          <Pressable onPress={resendOnce} disabled={resending} accessibilityRole="button" accessibilityState={{ disabled: resending }} testID="otp-resend">
             <AppText style={styles.resend}>{t('resend')}</AppText>
           </Pressable>
         </View>
@@ -110,7 +118,6 @@ const useStyles = themedStyles((c) =>
   body: { padding: 20 },
   title: { color: c.text, fontSize: 20, marginTop: 20 },
   subtitle: { color: c.textMuted, fontSize: 15, marginTop: 8, marginBottom: 24 },
-  cells: { direction: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   cell: {
     width: 36,

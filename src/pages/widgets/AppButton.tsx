@@ -15,6 +15,8 @@ export interface AppButtonProps {
   /** A translation key. */
   label: string;
   loading?: boolean;
+  /** A request runs: the button is inactive (without the indicator, unlike `loading`). */
+  busy?: boolean;
   /** Border radius, border and the like; a plain rectangle by default. */
   shape?: ViewStyle;
   height?: number;
@@ -23,7 +25,7 @@ export interface AppButtonProps {
   testID?: string;
 }
 
-/** The shared raised button. It stays enabled while loading: only a missing action disables it. */
+/** The shared raised button: inactive without an action, and while its request runs (loading or busy). */
 export function AppButton({
   onPress,
   width,
@@ -31,6 +33,7 @@ export function AppButton({
   icon,
   label,
   loading = false,
+  busy = false,
   shape,
   height = 45,
   checked,
@@ -39,7 +42,7 @@ export function AppButton({
   const c = usePalette();
   const styles = useStyles();
   const t = useTr();
-  const disabled = !onPress;
+  const disabled = !onPress || loading || busy;
   return (
     <Pressable
       onPress={onPress}

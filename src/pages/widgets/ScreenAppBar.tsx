@@ -57,6 +57,16 @@ export function BarButton({
   );
 }
 
+/**
+ * The forward-pointing arrow of a bar that closes its screen. The icon font's arrow points to the
+ * right in any layout; forward in a right-to-left app is to the left.
+ */
+export function ForwardArrow({ size }: { size: number }) {
+  const c = usePalette();
+  const styles = useStyles();
+  return <MaterialIcons name="arrow-forward" size={size} color={c.onBar} style={styles.mirrored} />;
+}
+
 /** The small back arrow of a screen bar. */
 export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => void; testID?: string; size?: number }) {
   const c = usePalette();
@@ -70,6 +80,7 @@ export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => voi
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
   bar: { backgroundColor: c.bar },
+  mirrored: { transform: [{ scaleX: -1 }] },
   row: {
     minHeight: BAR_HEIGHT,
     flexDirection: 'row',

@@ -4,6 +4,8 @@ import { themedStyles, usePalette } from '../../theme/appearance';
 import { fontFamily } from '../../globals/globals';
 import { appTextScale } from '../../platform/fontScale';
 import { AppText, scaledText } from '../../theme/BodyText';
+import { asciiDigits } from '../../functions/digits';
+import { fieldDirectionProps } from '../../theme/direction';
 
 export interface TextInputWidgetProps
   extends Omit<TextInputProps, 'value' | 'onChangeText' | 'secureTextEntry' | 'placeholder' | 'style'> {
@@ -20,6 +22,8 @@ export interface TextInputWidgetProps
   width: DimensionValue;
   /** A message from outside the form (the backend's answer, for instance). */
   errorText?: string | null;
+  /** Digits typed on an Arabic keyboard reach the form as ASCII digits (numbers, codes). */
+  asciiDigits?: boolean;
 }
 
 const HINT_SIZE = 12;
@@ -37,6 +41,7 @@ export function TextInputWidget({
   maxLines = 1,
   width,
   errorText,
+  asciiDigits: toAscii = false,
   onFocus,
   onBlur,
   ...rest
@@ -52,8 +57,9 @@ export function TextInputWidget({
     <View style={{ width }}>
       <TextInput
         {...rest}
+        {...fieldDirectionProps(value)}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(toAscii ? asciiDigits(text) : text)}
         placeholder={hintText}
         placeholderTextColor={c.textMuted}
         secureTextEntry={obscureText}

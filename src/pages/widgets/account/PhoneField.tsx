@@ -6,6 +6,8 @@ import { fontFamily } from '../../../globals/globals';
 import { tr, useTr } from '../../../i18n/i18n';
 import { AppText, scaledText } from '../../../theme/BodyText';
 import { countryByCode, hasValidLength, searchCountries, type Country } from './countryList';
+import { asciiDigits, isolateLtr } from '../../../functions/digits';
+import { fieldDirectionProps } from '../../../theme/direction';
 
 export interface PhoneChange {
   /** ISO code of the selected country. */
@@ -68,12 +70,12 @@ export function PhoneField({
         >
           <MaterialIcons name="arrow-drop-down" size={24} color={c.primary} />
           <AppText style={styles.flag}>{country.flag}</AppText>
-          <AppText style={styles.dial} testID={`${testID}-dial`}>{`\u2066+${country.dialCode}\u2069`}</AppText>
+          <AppText style={styles.dial} testID={`${testID}-dial`}>{isolateLtr(`+${country.dialCode}`)}</AppText>
         </Pressable>
         <TextInput
           value={number}
           onChangeText={(text) => {
-            const digits = text.replace(/\D/g, '');
+            const digits = asciiDigits(text).replace(/\D/g, '');
             setNumber(digits);
             onChanged({ countryCode: country.code, dialCode: `+${country.dialCode}`, nationalNumber: digits });
           }}
@@ -126,6 +128,7 @@ function CountryPicker({
       <Pressable style={styles.barrier} onPress={onClose} accessibilityRole="button" accessibilityLabel={tr('dismiss')} testID={`${testID}-barrier`} />
       <View style={styles.sheet} testID={testID}>
         <TextInput
+          {...fieldDirectionProps(search)}
           value={search}
           onChangeText={setSearch}
           placeholder={t('Search country')}
@@ -149,7 +152,7 @@ function CountryPicker({
               <AppText style={styles.flag}>{item.flag}</AppText>
               {/* English names read left to right. */}
               <AppText style={styles.name}>{item.name}</AppText>
-              <AppText style={styles.rowDial}>{`\u2066+${item.dialCode}\u2069`}</AppText>
+              <AppText style={styles.rowDial}>{isolateLtr(`+${item.dialCode}`)}</AppText>
             </Pressable>
           )}
         />

@@ -59,10 +59,9 @@ export function ArticleItems(props: ArticleItemsProps) {
   const { width: screenWidth } = useWindowDimensions();
   const wide = screenWidth >= WIDE_SCREEN;
   const hasDate = showDate && typeof date === 'string' && date !== '';
-  // The picture only decorates: the tile is read as its title and date.
+  // The picture only decorates: the tile is read as the texts it shows, in their order.
   const a11y = {
     accessibilityRole: 'button',
-    accessibilityLabel: [title ?? '', hasDate ? date : ''].filter((s) => s !== '').join('، '),
     accessibilityState: props.selected === undefined ? undefined : { selected: props.selected },
   } as const;
 

@@ -9,12 +9,13 @@ import {
   type Node,
 } from '@native-html/render';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
-import { themedStyles, usePalette, useScheme } from '../../../theme/appearance';
+import { Linking, Platform } from 'react-native';
+import { usePalette, useScheme } from '../../../theme/appearance';
 import { fontFamily, fontWeight } from '../../../globals/globals';
 import { appTextScale } from '../../../platform/fontScale';
 import { RenderFaultBoundary } from '../RenderFault';
 import { BODY_BASE, IGNORED_INLINE_STYLES, domVisitors, isSafeLink } from './htmlSanitizer';
+import { DirectionView } from '../../../theme/direction';
 
 export interface HtmlBodyProps {
   html: string;
@@ -153,14 +154,13 @@ function SlicedBody({ html, width }: { html: string; width: number }) {
 export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBodyProps) {
   const c = usePalette();
   const scheme = useScheme();
-  const styles = useStyles();
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: c.text, fontSize: fontSize * appTextScale(), fontFamily, fontWeight, direction: 'rtl', textAlign: BODY_TEXT_ALIGN }),
+    () => ({ color: c.text, fontSize: fontSize * appTextScale(), fontFamily, fontWeight, writingDirection: 'rtl', textAlign: BODY_TEXT_ALIGN }),
     [fontSize, c],
   );
   const tagsStyles = useMemo(() => ({ a: { color: c.bodyLink } }), [c]);
   return (
-    <View style={[styles.box, { width }]} testID={testID}>
+    <DirectionView dir="rtl" style={{ width }} testID={testID}>
       <RenderFaultBoundary resetKey={html} fallback={() => null}>
         <TRenderEngineProvider
           baseStyle={baseStyle}
@@ -174,12 +174,6 @@ export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBo
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>
       </RenderFaultBoundary>
-    </View>
+    </DirectionView>
   );
 }
-
-const useStyles = themedStyles((c) =>
-  StyleSheet.create({
-  box: { direction: 'rtl' },
-}),
-);

@@ -56,6 +56,15 @@ describe('ArticleItems', () => {
     expect(screen.queryByTestId('article-item-date')).toBeNull();
   });
 
+  test.each([
+    ['list', false],
+    ['grid', true],
+  ])('in %s form is named by the texts it shows, in their order: the date, then the title', async (_n, isGrid) => {
+    await mount(<ArticleItems {...base} isGrid={isGrid} />);
+    expect(screen.getByTestId('article-item').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByRole('button', { name: /10:00.*عنوان/ })).toBe(screen.getByTestId('article-item'));
+  });
+
   it('in grid form limits the title to two lines and answers a tap', async () => {
     const onTap = jest.fn();
     await mount(<ArticleItems {...base} isGrid onTap={onTap} />);

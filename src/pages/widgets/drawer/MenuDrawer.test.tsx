@@ -186,11 +186,22 @@ describe('the entries', () => {
     const ids = screen.getAllByTestId(/^side-menu-(category|event)-\d+$/).map((e) => e.props.testID);
     expect(ids).toEqual(['side-menu-category-1', 'side-menu-category-12', 'side-menu-event-2', 'side-menu-event-5']);
     expect(within(screen.getByTestId('side-menu-category-12')).getByText('وثائقيات')).toBeTruthy();
-    expect(screen.getByTestId('side-menu-event-2-icon').props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/uploads\/img\/ramadan\.png$/) })]);
-    expect(screen.queryByTestId('side-menu-event-5-icon')).toBeNull();
+    // The picture is passed by screen readers (the label names the entry).
+    expect(screen.queryByTestId('side-menu-event-2-icon')).toBeNull();
+    expect(screen.getByTestId('side-menu-event-2-icon', { includeHiddenElements: true }).props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/\/uploads\/img\/ramadan\.png$/) })]);
+    expect(screen.queryByTestId('side-menu-event-5-icon', { includeHiddenElements: true })).toBeNull();
     expect(within(screen.getByTestId('side-menu-event-5')).getByText('الانتخابات')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('side-menu-category-12'));
     expect(await screen.findByTestId('stub-ProgramsCategory')).toHaveTextContent(JSON.stringify({ id: 12, title: 'وثائقيات' }));
+  });
+
+  it('an empty title counts as none: the entry shows and is named by its subtitle', async () => {
+    await openMenu((programs) => {
+      programs.programCategoriesMain = [record({ id: 12, title: '', subTitle: 'برامج الأطفال' })];
+      programs.programEvents = [record({ id: 5, title: '', subTitle: 'كأس العرب', iconName: '' })];
+    });
+    expect(screen.getByRole('button', { name: 'برامج الأطفال' }).props.testID).toBe('side-menu-category-12');
+    expect(screen.getByRole('button', { name: 'كأس العرب' }).props.testID).toBe('side-menu-event-5');
   });
 });

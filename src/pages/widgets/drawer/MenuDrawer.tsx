@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { settings } from '../../../config/settings';
 import { themedStyles, usePalette } from '../../../theme/appearance';
 import { WIDE_SCREEN } from '../../../globals/globals';
@@ -16,6 +16,7 @@ import { AuthViewModel } from '../../../view-model/AuthViewModel';
 import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
 import { AlertDialogWidget } from './AlertDialogWidget';
 import { SettingsItem, type MenuIcon } from './SettingsItem';
+import { useSending } from '../../../hooks/useSending';
 
 const logo = require('../../../../assets/logo/kestrava_logo.png');
 
@@ -37,9 +38,15 @@ export function greeting(welcome: string, user: Record<string, unknown>): string
   return typeof name === 'string' && name.trim() !== '' ? `${welcome}: ${name}` : welcome;
 }
 
+// An empty title is no title either: the entry would have no name.
 function programLabel(record: CategoryProgramModel): string {
-  return record.title ?? record.subTitle ?? '';
+  return record.title || record.subTitle || '';
 }
+
+const HIDDEN_FROM_READERS =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true } as object)
+    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 const FIXED: readonly { label: string; icon: MenuIcon; open: () => void; testID: string }[] = [
   { label: 'Settings', icon: 'settings', open: () => nextScreen(null, 'Settings'), testID: 'side-menu-settings' },
@@ -105,6 +112,8 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
     onClose();
   };
 
+  const [, deleteAccountOnce] = useSending(deleteAccount);
+
   const openCredit = async () => {
     try {
       if (await Linking.canOpenURL(settings.developerUrl)) await Linking.openURL(settings.developerUrl);
@@ -161,13 +170,17 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           iconColor={c.onBarMuted}
           picture={
             record.iconName !== null && record.iconName !== '' ? (
-              <Image
-                source={{ uri: `${settings.uploadsUrl}/img/${record.iconName}` }}
-                style={styles.eventIcon}
-                tintColor={c.onBarMuted}
-                contentFit="contain"
-                testID={`side-menu-event-${record.id}-icon`}
-              />
+              // The picture decorates the entry, which its label names: screen readers pass it by.
+              <View {...HIDDEN_FROM_READERS}>
+                <Image
+                  source={{ uri: `${settings.uploadsUrl}/img/${record.iconName}` }}
+                  style={styles.eventIcon}
+                  tintColor={c.onBarMuted}
+                  contentFit="contain"
+                  accessibilityLabel=""
+                  testID={`side-menu-event-${record.id}-icon`}
+                />
+              </View>
             ) : undefined
           }
           testID={`side-menu-event-${record.id}`}
@@ -216,7 +229,7 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
         onClose={() => setConfirming(null)}
         action={() => {
           setConfirming(null);
-          void deleteAccount();
+          deleteAccountOnce();
         }}
         testID="delete-dialog"
       />

@@ -35,8 +35,10 @@ export function SettingsItem({
     <Pressable onPress={onTap} style={[styles.row, width !== undefined && { width }]} accessibilityRole="button" accessibilityLabel={t(label)} testID={testID}>
       {icon ? <MaterialIcons name={icon} size={28} color={iconColor} /> : null}
       {picture ?? null}
+      {/* An entry with neither keeps the icon's place, so that the labels line up. */}
+      {!icon && !picture ? <View style={styles.noIcon} /> : null}
       <View style={styles.gap} />
-      <AppText style={[styles.label, { color: labelColor ?? c.onBarMuted }]} numberOfLines={1}>
+      <AppText style={[styles.label, { color: labelColor ?? c.onBarMuted }]} numberOfLines={1} testID={testID ? `${testID}-label` : undefined}>
         {t(label)}
       </AppText>
     </Pressable>
@@ -47,6 +49,7 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
+  noIcon: { width: 28 },
   label: { fontSize: 16, flexShrink: 1 },
 }),
 );

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
+import { directionProps } from '../../../theme/direction';
 
 const THUMB = 20;
 const INSET = THUMB / 2 + 4;
@@ -56,7 +57,7 @@ export function StopSlider({
 
   return (
     <View
-      style={styles.box}
+      {...directionProps('ltr', styles.box)}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -73,7 +74,7 @@ export function StopSlider({
       aria-valuemin={stops[0]}
       aria-valuemax={stops[stops.length - 1]}
       aria-valuenow={value}
-      aria-valuetext={String(value)}
+      aria-valuetext={value.toFixed(1)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       testID={testID}
@@ -90,8 +91,8 @@ export function StopSlider({
         ))}
         <View style={[styles.thumb, { left: thumbX - THUMB / 2, backgroundColor: thumbColor }]} testID={testID ? `${testID}-thumb` : undefined} />
         {held ? (
-          <View style={[styles.label, { left: thumbX - 20, backgroundColor: thumbColor }]}>
-            <AppText style={styles.labelText}>{String(value)}</AppText>
+          <View style={[styles.label, { left: thumbX - 20, backgroundColor: thumbColor }]} testID={testID ? `${testID}-label` : undefined}>
+            <AppText style={styles.labelText}>{value.toFixed(1)}</AppText>
           </View>
         ) : null}
       </View>
@@ -102,7 +103,7 @@ export function StopSlider({
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
   // The slider is a picture of a scale, not text: it reads left to right whatever the language.
-  box: { height: 48, width: '100%', direction: 'ltr' },
+  box: { height: 48, width: '100%' },
   track: { position: 'absolute', top: 22, height: 4, borderRadius: 2 },
   active: { height: 6, top: 21 },
   tick: { position: 'absolute', top: 22, width: 2, height: 4, backgroundColor: c.sliderTick },

@@ -103,11 +103,15 @@ export function YoutubePlayer({
   }, []);
 
   if (!videoId) return <PlayerBox height={h} testID={`${testID}-invalid`} />;
+  const src = embedAddress(frameVideo ?? videoId, window.location.origin);
   return (
     <PlayerBox height={h} testID={testID}>
       {React.createElement('iframe', {
+        // A new frame per address: a frame sent to another address adds an entry to the
+        // browser's history, so that Back would step through the videos before leaving.
+        key: src,
         ref: frame,
-        src: embedAddress(frameVideo ?? videoId, window.location.origin),
+        src,
         title: 'YouTube',
         width: '100%',
         height: h,

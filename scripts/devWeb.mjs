@@ -1,0 +1,79 @@
+// The development web build (`expo start --web`, what `npm start` serves): started on a port of
+// its own with its own Metro cache, and the wait until its bundle is built.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** A loopback port nothing listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** The deployment settings of a build pointed at the local backend at `backend`. */
+export function backendSettings(backend) {
+  return {
+    EXPO_PUBLIC_BACKEND_URL: backend,
+    EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
+    EXPO_PUBLIC_SITE_URL: backend,
+    EXPO_PUBLIC_SOCKET_URL: backend,
+  };
+}
+
+/**
+ * Starts the development server on `port`; `stop()` ends it with its workers and removes its
+ * Metro cache. `CI=1` builds once, without watching files.
+ */
+export function startDevWeb({ port, backend, stdio = ['ignore', 'ignore', 'inherit'], watch = false }) {
+  const metroTemp = mkdtempSync(join(tmpdir(), 'kestrava-dev-web-'));
+  const child = spawn(
+    process.execPath,
+    ['node_modules/expo/bin/cli', 'start', '--web', '--port', String(port), '--host', 'localhost'],
+    {
+      stdio,
+      detached: true,
+      env: { ...process.env, ...backendSettings(backend), TMPDIR: metroTemp, BROWSER: 'none', ...(watch ? {} : { CI: '1' }) },
+    },
+  );
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+    rmSync(metroTemp, { recursive: true, force: true });
+  };
+  return { child, url: `http://127.0.0.1:${port}`, stop };
+}
+
+/**
+ * Waits until the development server answers its page and has built the JavaScript the page
+ * loads (the first build takes a while). Answers the bundle's size in bytes.
+ */
+export async function waitForDevBundle(url, { exited = () => false } = {}) {
+  let html = null;
+  while (html === null) {
+    if (exited()) throw new Error('the development server stopped before it answered');
+    try {
+      const res = await fetch(url);
+      if (res.ok) html = await res.text();
+    } catch {
+      // Not listening yet.
+    }
+    if (html === null) await new Promise((r) => setTimeout(r, 500));
+  }
+  const src = /<script\b[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('the development page loads no script');
+  // Metro answers a bundle request once the bundle is built.
+  const res = await fetch(new URL(src, url));
+  if (!res.ok) throw new Error(`the development bundle failed to build (${res.status})`);
+  return (await res.arrayBuffer()).byteLength;
+}
