@@ -31,13 +31,14 @@ test('searching a word shows results, the next page at the end of the list, and 
   await page.getByTestId('search-field').click();
   await page.keyboard.type(WORD);
   await page.getByTestId('search-results-line').getByText(`نتائج البحث عن "${WORD}"`).waitFor();
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="search-result-"][data-testid$="-title"]').length === 10,
-  );
+  // An earlier keystroke's results stay on screen until the last one's answer: wait for that one.
+  await page.waitForFunction((word) => {
+    const titles = [...document.querySelectorAll('[data-testid^="search-result-"][data-testid$="-title"]')];
+    return titles.length === 10 && titles.every((t) => (t.textContent ?? '').includes(word));
+  }, WORD);
   // One request per keystroke, each with the text typed so far.
   assert.equal(asked.length, [...WORD].length);
   assert.ok(asked.every((q) => q.startsWith('?page=1&limit=10&q=')));
-  for (const t of await results(page).allInnerTexts()) assert.ok(t.includes(WORD), `"${t}" matches`);
   await screenshot(page, 'search-results');
 
   await page.getByTestId('search-results').hover();

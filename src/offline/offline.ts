@@ -20,7 +20,12 @@ export const storeKit = () => import('./storeKit');
 function flush(): Promise<void> {
   const items = pending;
   pending = [];
-  return (flushing = flushing.then(() => storeKit().then((kit) => kit.applyKept(items))));
+  // A batch that could not be written is dropped, not the writing: a rejected chain kept nothing after it.
+  return (flushing = flushing.then(() => storeKit().then((kit) => kit.applyKept(items))).catch(logWriteFailure));
+}
+
+function logWriteFailure(e: unknown): void {
+  console.debug(`offline store failed: ${(e as Error)?.message ?? String(e)}`);
 }
 
 function queue(item: KeepItem): void {
