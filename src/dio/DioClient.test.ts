@@ -1,5 +1,6 @@
 import { refusedBaseUrl, withTestServer } from '../../jest/fixtures/servers';
-import { Preferences, writeToken, removeToken } from '../preferences/Preferences';
+import { Preferences } from '../preferences/Preferences';
+import { renewToken as writeToken, signOut as removeToken } from '../session/session';
 import { DioClient } from './DioClient';
 import { DioExceptions, failureKind } from './DioExceptions';
 import { encodeQuery } from './queryEncoding';

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { readToken } from '../preferences/Preferences';
+import { readToken } from '../session/session';
 import { keepAnswer } from '../offline/offline';
 import { failureKind } from './DioExceptions';
 

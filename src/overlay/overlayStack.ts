@@ -1,7 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
+/** A yes-or-no question; its texts are translation keys, `testID` names the dialog and its buttons. */
+export interface Confirmation {
+  title: string;
+  message: string;
+  onYes: () => void;
+  testID: string;
+}
+
+type DialogContent = { kind: 'error'; message: string } | { kind: 'loading' } | ({ kind: 'confirm' } & Confirmation);
+
 /** A dialog drawn by the root overlay host; later entries lie over earlier ones. */
-export type DialogEntry = { id: number; kind: 'error'; message: string } | { id: number; kind: 'loading' };
+export type DialogEntry = DialogContent & { id: number };
 
 export interface SnackEntry {
   id: number;
@@ -24,9 +34,9 @@ function subscribe(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-export function pushDialog(entry: { kind: 'error'; message: string } | { kind: 'loading' }): number {
+export function pushDialog(entry: DialogContent): number {
   const id = nextId++;
-  dialogs = [...dialogs, { ...entry, id } as DialogEntry];
+  dialogs = [...dialogs, { ...entry, id }];
   emit();
   return id;
 }

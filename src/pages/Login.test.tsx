@@ -8,7 +8,8 @@ import { tr } from '../i18n/i18n';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { resetOverlays } from '../overlay/overlayStack';
 import { secureGet } from '../platform/secureStorage';
-import { Preferences, readToken, removeToken } from '../preferences/Preferences';
+import { Preferences } from '../preferences/Preferences';
+import { readToken, signOut as removeToken } from '../session/session';
 import { navigatorKey } from '../screens/nextScreens';
 
 const dev = withDevServer();

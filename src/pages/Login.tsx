@@ -8,7 +8,6 @@ import { themedStyles, usePalette } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { appSnackBar } from '../overlay/appSnackBar';
-import { PrefKeys, Preferences, writeToken } from '../preferences/Preferences';
 import { nextScreen, nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
@@ -19,6 +18,8 @@ import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
+import { useMounted } from '../hooks/useLoad';
+import { signIn as startSession } from '../session/session';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -38,15 +39,9 @@ export function Login({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Set once signed in, so that the pop back is not taken for the system back action.
   const leaving = useRef(false);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   // The close action: the home shell on its default tab, as the only screen.
   const _close = useCallback(() => nextScreenCloseOthers(navigation, 'Home'), [navigation]);
@@ -78,14 +73,8 @@ export function Login({ navigation }: Props) {
     const answer = await auth.login(withoutTrunkZero(identifier), password);
     const message = memberOf(answer, 'message');
     if (message === LOGIN_OK) {
-      const token = memberOf(answer, 'token');
-      const user = memberOf(answer, 'user');
-      const prefs = await Preferences.getInstance();
-      if (typeof token === 'string') await writeToken(token);
-      const copy: Record<string, unknown> = {};
-      if (user !== null && typeof user === 'object') for (const [k, v] of Object.entries(user)) copy[k] = v;
-      await prefs.setString(PrefKeys.user, JSON.stringify(copy));
-      if (mounted.current) {
+      await startSession(memberOf(answer, 'token'), memberOf(answer, 'user'));
+      if (mounted()) {
         setIsLoading(false);
         leaving.current = true;
         // After a password reset this screen is alone: there is nothing to pop back to.
@@ -95,7 +84,7 @@ export function Login({ navigation }: Props) {
       appSnackBar('logged in successfully');
       return;
     }
-    if (mounted.current) setIsLoading(false);
+    if (mounted()) setIsLoading(false);
     // "error" is a transport failure, already told in the error dialog.
     if (typeof message === 'string' && message !== 'error') appSnackBar(message);
   };

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../theme/AppIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { confirmationRule, emailOrPhoneRule, requiredRule } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
@@ -20,6 +20,7 @@ import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
+import { useMounted } from '../hooks/useLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Registration'>;
 
@@ -43,13 +44,7 @@ export function Registration({ navigation }: Props) {
   const [phoneState, setPhoneState] = useState<PhoneState>({ countryCode: INITIAL_COUNTRY });
   const [emailOrPhoneError, setEmailOrPhoneError] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const keyed = useTranslatedRule();
 
@@ -83,10 +78,10 @@ export function Registration({ navigation }: Props) {
       await auth.registration(phoneState.phone ?? '', firstName, lastName, emailOrPhone, password, confirmPassword);
     } catch {
       // The snack bar or the error dialog has told the user; the form stays as typed.
-      if (mounted.current) setIsLoading(false);
+      if (mounted()) setIsLoading(false);
       return;
     }
-    if (mounted.current) {
+    if (mounted()) {
       setIsLoading(false);
       navigation.goBack();
     }

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 import { withTestServer } from '../../jest/fixtures/servers';
-import { removeToken, writeToken } from '../preferences/Preferences';
+import { signOut as removeToken, renewToken as writeToken } from '../session/session';
 import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';

@@ -9,7 +9,7 @@ import { tr } from '../i18n/i18n';
 import * as watch from '../model/services/subscriptionWatch';
 import type { RootStackParamList } from '../navigation/routes';
 import { resetOverlays } from '../overlay/overlayStack';
-import { removeToken, writeToken } from '../preferences/Preferences';
+import { signOut as removeToken, renewToken as writeToken } from '../session/session';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../state/appStateHolders';

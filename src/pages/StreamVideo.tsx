@@ -10,7 +10,7 @@ import { openSubscriptionWatch } from '../model/services/subscriptionWatch';
 import type { RootStackParamList } from '../navigation/routes';
 import { isWebAddress } from '../platform/pageAddress';
 import { PageView } from '../platform/webView';
-import { readToken } from '../preferences/Preferences';
+import { readToken } from '../session/session';
 import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 import { useRead } from '../state/StateHolders';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureGet } from '../platform/secureStorage';
-import { PrefKeys, Preferences, readToken, removeToken, writeToken } from './Preferences';
+import { PrefKeys, Preferences } from './Preferences';
+import { readToken, signOut as removeToken, renewToken as writeToken } from '../session/session';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { secureDelete, secureGet, secureSet } from '../platform/secureStorage';
 
 export const PrefKeys = {
   token: 'token',
@@ -61,7 +60,6 @@ export class Preferences {
   /** For tests: forget the in-memory copy so the next open reads the disk again. */
   static resetForTests(): void {
     Preferences.opening = null;
-    tokenMigration = null;
   }
 
   getString(key: string): string | undefined {
@@ -105,62 +103,4 @@ export class Preferences {
     // Write failures are not reported to the user.
     return AsyncStorage.setItem(key, JSON.stringify(value)).catch(() => undefined);
   }
-}
-
-let tokenMigration: Promise<void> | null = null;
-
-// An earlier version kept the token in the plain store; move it once per process.
-function migrateToken(): Promise<void> {
-  if (!tokenMigration) {
-    tokenMigration = (async () => {
-      const prefs = await Preferences.getInstance();
-      const legacy = prefs.getString(PrefKeys.token);
-      if (legacy !== undefined) {
-        await secureSet(PrefKeys.token, legacy);
-        await prefs.remove(PrefKeys.token);
-      }
-    })();
-    tokenMigration.catch(() => {
-      tokenMigration = null;
-    });
-  }
-  return tokenMigration;
-}
-
-// Bumped at every sign-in, renewal and sign-out, so that an answer asked for under another
-// session can be told apart.
-let session = 0;
-const sessionListeners = new Set<() => void>();
-
-function sessionChanged(): void {
-  session++;
-  for (const listener of [...sessionListeners]) listener();
-}
-
-/** The number of the current session: it changes whenever the token is written or removed. */
-export function sessionVersion(): number {
-  return session;
-}
-
-export function onSessionChange(listener: () => void): () => void {
-  sessionListeners.add(listener);
-  return () => sessionListeners.delete(listener);
-}
-
-/** The access token, from protected storage. */
-export async function readToken(): Promise<string | null> {
-  await migrateToken();
-  return secureGet(PrefKeys.token);
-}
-
-export async function writeToken(token: string): Promise<void> {
-  await migrateToken();
-  await secureSet(PrefKeys.token, token);
-  sessionChanged();
-}
-
-export async function removeToken(): Promise<void> {
-  await migrateToken();
-  await secureDelete(PrefKeys.token);
-  sessionChanged();
 }

@@ -4,7 +4,8 @@ import { markedTask, startupMark } from '../functions/startupMarks';
 import { readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
 import { subscribeToTopic, unsubscribeFromTopic } from '../platform/messaging';
 import { installedApp } from '../platform/storeUpdate';
-import { PrefKeys, Preferences, writeToken } from '../preferences/Preferences';
+import { PrefKeys, Preferences } from '../preferences/Preferences';
+import { renewToken } from '../session/session';
 import { holdNavigationUntilReady } from '../screens/nextScreens';
 import type { StateRegistry } from '../state/StateHolders';
 import { AuthViewModel } from '../view-model/AuthViewModel';
@@ -64,7 +65,7 @@ async function refreshToken(auth: AuthViewModel): Promise<void> {
   if (body === null || typeof body !== 'object') return;
   const { user, token } = body as { user?: unknown; token?: unknown };
   if (user === false || typeof token !== 'string') return;
-  await writeToken(token);
+  await renewToken(token);
 }
 
 /**

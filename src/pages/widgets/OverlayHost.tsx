@@ -4,6 +4,7 @@ import { SnackBarView } from './SnackBarView';
 import { ErrorDialogView } from './ErrorDialogView';
 import { LoadingIndicatorDialogView } from './LoadingIndicatorDialogView';
 import { removeDialog, useDialogs } from '../../overlay/overlayStack';
+import { AlertDialogWidget } from './drawer/AlertDialogWidget';
 
 /**
  * Mounted once at the root: the snack bar and the stack of shared dialogs, which services open
@@ -13,9 +14,9 @@ export function OverlayHost() {
   const dialogs = useDialogs();
   const top = dialogs[dialogs.length - 1];
 
-  // The back action closes the top error dialog; the wait dialog ignores it.
+  // The back action closes the top error dialog or question; the wait dialog ignores it.
   const onBack = () => {
-    if (top?.kind === 'error') removeDialog(top.id);
+    if (top && top.kind !== 'loading') removeDialog(top.id);
   };
 
   return (
@@ -26,6 +27,8 @@ export function OverlayHost() {
           {dialogs.map((d) =>
             d.kind === 'error' ? (
               <ErrorDialogView key={d.id} id={d.id} message={d.message} onTop={d === top} />
+            ) : d.kind === 'confirm' ? (
+              <AlertDialogWidget key={d.id} id={d.id} question={d} onTop={d === top} />
             ) : (
               <LoadingIndicatorDialogView key={d.id} onTop={d === top} />
             ),

@@ -1,48 +1,39 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { themedStyles } from '../../../theme/appearance';
 import { fontWeight } from '../../../globals/globals';
 import { useTr } from '../../../i18n/i18n';
 import { AppText } from '../../../theme/BodyText';
 import { DialogFrame } from '../DialogFrame';
 import { headingA11y } from '../../../theme/a11y';
+import { removeDialog, type Confirmation } from '../../../overlay/overlayStack';
 
 /**
- * A yes-or-no confirmation (sign-out, account deletion). "no", a tap outside and the back action
- * close it; "yes" runs the action. The texts are translation keys.
+ * A yes-or-no confirmation (sign-out, account deletion) as drawn by the root overlay host. "no" and
+ * a tap outside close it; "yes" closes it and runs the action. The texts are translation keys.
  */
-export function AlertDialogWidget({
-  visible,
-  title,
-  message,
-  onClose,
-  action,
-  testID = 'alert-dialog',
-}: {
-  visible: boolean;
-  title: string;
-  message: string;
-  onClose: () => void;
-  action: () => void;
-  testID?: string;
-}) {
+export function AlertDialogWidget({ id, question, onTop }: { id: number; question: Confirmation; onTop: boolean }) {
   const styles = useStyles();
   const t = useTr();
+  const { title, message, onYes, testID } = question;
+  const close = () => removeDialog(id);
+  const yes = () => {
+    close();
+    onYes();
+  };
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      <DialogFrame onTop testID={testID} onBarrierPress={onClose} cardStyle={styles.dialog} accessibilityRole="alert">
-        <AppText style={styles.title} {...headingA11y()}>{t(title)}</AppText>
-        <AppText style={styles.message}>{t(message)}</AppText>
-        <View style={styles.actions}>
-          <Pressable onPress={onClose} style={[styles.button, styles.no]} accessibilityRole="button" testID={`${testID}-no`}>
-            <AppText style={styles.buttonText}>{t('no')}</AppText>
-          </Pressable>
-          <Pressable onPress={action} style={[styles.button, styles.yes]} accessibilityRole="button" testID={`${testID}-yes`}>
-            <AppText style={styles.buttonText}>{t('yes')}</AppText>
-          </Pressable>
-        </View>
-      </DialogFrame>
-    </Modal>
+    <DialogFrame onTop={onTop} testID={testID} onBarrierPress={close} cardStyle={styles.dialog} accessibilityRole="alert">
+      <AppText style={styles.title} {...headingA11y()}>{t(title)}</AppText>
+      <AppText style={styles.message}>{t(message)}</AppText>
+      <View style={styles.actions}>
+        <Pressable onPress={close} style={[styles.button, styles.no]} accessibilityRole="button" testID={`${testID}-no`}>
+          <AppText style={styles.buttonText}>{t('no')}</AppText>
+        </Pressable>
+        <Pressable onPress={yes} style={[styles.button, styles.yes]} accessibilityRole="button" testID={`${testID}-yes`}>
+          <AppText style={styles.buttonText}>{t('yes')}</AppText>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 

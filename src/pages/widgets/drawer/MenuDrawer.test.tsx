@@ -7,7 +7,8 @@ import { tr } from '../../../i18n/i18n';
 import { CategoryProgramModel } from '../../../model/CategoryProgramModel';
 import { hideSnackBar } from '../../../overlay/appSnackBar';
 import { resetOverlays } from '../../../overlay/overlayStack';
-import { PrefKeys, Preferences, readToken, removeToken, writeToken } from '../../../preferences/Preferences';
+import { PrefKeys, Preferences } from '../../../preferences/Preferences';
+import { readToken, signIn, signOut as removeToken, renewToken as writeToken } from '../../../session/session';
 import { createAppRegistry } from '../../../state/appStateHolders';
 import { AuthViewModel } from '../../../view-model/AuthViewModel';
 import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
@@ -80,6 +81,16 @@ describe('the greeting', () => {
     expect(await screen.findByTestId('side-menu-greeting-text')).toHaveTextContent(tr('Welcome'), { exact: true });
     expect(within(screen.getByTestId('side-menu-logout')).getByText(tr('logout'))).toBeTruthy();
     expect(within(screen.getByTestId('side-menu-delete')).getByText(tr('delete account'))).toBeTruthy();
+  });
+
+  it('follows a sign-in and a sign-out made while the menu stays open', async () => {
+    await openMenu();
+    await screen.findByTestId('side-menu-sign-in');
+    await act(() => signIn('elsewhere', { firstName: 'سلمى' }));
+    expect(await screen.findByTestId('side-menu-greeting-text')).toHaveTextContent(`${tr('Welcome')}: سلمى`);
+    await act(() => removeToken());
+    expect(await screen.findByTestId('side-menu-sign-in')).toBeTruthy();
+    expect(screen.queryByTestId('side-menu-greeting')).toBeNull();
   });
 });
 

@@ -1,36 +1,24 @@
 import { MaterialIcons } from '../../../theme/AppIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { settings } from '../../../config/settings';
 import { themedStyles, usePalette } from '../../../theme/appearance';
 import { WIDE_SCREEN } from '../../../globals/globals';
 import { useTr } from '../../../i18n/i18n';
 import type { CategoryProgramModel } from '../../../model/CategoryProgramModel';
-import { PrefKeys, Preferences, readToken, removeToken } from '../../../preferences/Preferences';
 import { nextScreen } from '../../../screens/nextScreens';
 import { useRead } from '../../../state/StateHolders';
 import { AppText } from '../../../theme/BodyText';
 import { AuthViewModel } from '../../../view-model/AuthViewModel';
 import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
-import { AlertDialogWidget } from './AlertDialogWidget';
 import { SettingsItem, type MenuIcon } from './SettingsItem';
 import { useSending } from '../../../hooks/useSending';
+import { useSignedIn } from '../../../hooks/useSession';
+import { endAccount, signOut } from '../../../session/session';
+import { askToConfirm } from '../../../overlay/ConfirmDialog';
 
 const logo = require('../../../../assets/logo/kestrava_logo.png');
-
-type Signed = { signedIn: false } | { signedIn: true; user: Record<string, unknown> };
-
-function decodeUser(text: string | undefined): Record<string, unknown> {
-  if (text === undefined) return {};
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** The greeting: "Welcome: <first name>", or the word alone when the stored user has no first name. */
 export function greeting(welcome: string, user: Record<string, unknown>): string {
@@ -66,38 +54,16 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
   const { width } = useWindowDimensions();
   const programs = useRead(ProgramViewModel);
   const auth = useRead(AuthViewModel);
-  const [signed, setSigned] = useState<Signed>({ signedIn: false });
+  // Follows every sign-in and sign-out, also those made while the menu is open.
+  const signed = useSignedIn();
   // getProgramCategories: copied from the holder when the menu is created; the menu never fetches them.
   const [programCategoriesMain] = useState<readonly CategoryProgramModel[]>(() => programs.programCategoriesMain);
   const [programEvents] = useState<readonly CategoryProgramModel[]>(() => programs.programEvents);
-  const [confirming, setConfirming] = useState<'logout' | 'delete' | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const checkIfLoggedIn = useCallback(async () => {
-    const prefs = await Preferences.getInstance();
-    const token = await readToken().catch(() => null);
-    if (!alive.current) return;
-    setSigned(token === null ? { signedIn: false } : { signedIn: true, user: decodeUser(prefs.getString(PrefKeys.user)) });
-  }, []);
-
-  // At the first build, and again when a screen opened from the menu (sign-in) is closed.
-  useFocusEffect(
-    useCallback(() => {
-      void checkIfLoggedIn();
-    }, [checkIfLoggedIn]),
-  );
 
   /** Signs out; "user" stays stored. */
-  const logout = async () => {
-    await removeToken().catch(() => undefined);
-    void checkIfLoggedIn();
-  };
+  const logout = () => signOut().catch(() => undefined);
+  const confirmSignOut = () =>
+    askToConfirm({ title: 'Logout', message: 'Are you sure you want to logout?', onYes: () => void logout(), testID: 'logout-dialog' });
 
   const deleteAccount = async () => {
     try {
@@ -107,12 +73,14 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
       return;
     }
     // The account is gone: its profile goes too (a sign-out alone keeps it).
-    await (await Preferences.getInstance()).remove(PrefKeys.user);
-    await logout();
+    await endAccount();
     onClose();
   };
 
   const [, deleteAccountOnce] = useSending(deleteAccount);
+  // Deletion cannot be undone: it asks first, as the sign-out does.
+  const confirmDeletion = () =>
+    askToConfirm({ title: 'delete account', message: 'Are you sure you want to delete your account?', onYes: deleteAccountOnce, testID: 'delete-dialog' });
 
   const openCredit = async () => {
     try {
@@ -189,10 +157,10 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
 
       {signed.signedIn ? (
         <>
-          <SettingsItem onTap={() => setConfirming('logout')} label="logout" icon="logout" iconColor={c.onBarMuted} testID="side-menu-logout" />
+          <SettingsItem onTap={confirmSignOut} label="logout" icon="logout" iconColor={c.onBarMuted} testID="side-menu-logout" />
           <View style={styles.line} />
           <SettingsItem
-            onTap={() => setConfirming('delete')}
+            onTap={confirmDeletion}
             label="delete account"
             icon="close"
             iconColor={c.danger}
@@ -209,30 +177,6 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           <AppText style={styles.company}>{settings.developerName}</AppText>
         </Pressable>
       </View>
-
-      <AlertDialogWidget
-        visible={confirming === 'logout'}
-        title="Logout"
-        message="Are you sure you want to logout?"
-        onClose={() => setConfirming(null)}
-        action={() => {
-          setConfirming(null);
-          void logout();
-        }}
-        testID="logout-dialog"
-      />
-      {/* Deletion cannot be undone: it asks first, in the same frame as the sign-out. */}
-      <AlertDialogWidget
-        visible={confirming === 'delete'}
-        title="delete account"
-        message="Are you sure you want to delete your account?"
-        onClose={() => setConfirming(null)}
-        action={() => {
-          setConfirming(null);
-          deleteAccountOnce();
-        }}
-        testID="delete-dialog"
-      />
     </ScrollView>
   );
 }
