@@ -1,4 +1,5 @@
 import type { CategoryJson } from '../model/CategoryModel';
+import { subscribeToTopic, unsubscribeFromTopic } from '../platform/messaging';
 
 /** A stored topic choice: one entry of the "notifications" array. */
 export interface StoredChoice {
@@ -30,4 +31,17 @@ export function readStoredChoices(raw: string | undefined): StoredChoice[] | nul
 /** The first stored entry with that topic. */
 export function storedChoiceFor(choices: StoredChoice[], topic: string | null): StoredChoice | undefined {
   return choices.find((c) => c.topic === topic);
+}
+
+/** The topic every install follows unless the user switches it off on the topics screen. */
+export const ALL_TOPIC = 'all';
+
+/**
+ * Subscribes to the topic when the flag is true, unsubscribes when false; neither is awaited.
+ * Only the topics screen may follow "all" (`mayFollowAll`): elsewhere a topic "all" is left.
+ */
+export function checkSubscription(topic: string | null, flag: boolean, { mayFollowAll }: { mayFollowAll: boolean }): void {
+  if (topic === null) return;
+  if (flag && (mayFollowAll || topic !== ALL_TOPIC)) subscribeToTopic(topic);
+  else unsubscribeFromTopic(topic);
 }

@@ -3,12 +3,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { fontWeight } from '../globals/globals';
-import { readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
+import { checkSubscription, readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
 import { useMounted } from '../hooks/useLoad';
 import { useTr } from '../i18n/i18n';
 import { CategoryModel } from '../model/CategoryModel';
 import type { RootStackParamList } from '../navigation/routes';
-import { subscribeToTopic, unsubscribeFromTopic } from '../platform/messaging';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
@@ -23,12 +22,8 @@ export const ALL_TOPIC_NAME = 'الكل';
 
 const allEntry = () => CategoryModel.fromJson({ id: 1, name: ALL_TOPIC_NAME, topic: 'all', isSubscribed: true });
 
-/** Subscribes when the flag is true, unsubscribes when false; neither is awaited. */
-function checkSubscription(topic: string | null, flag: boolean): void {
-  if (topic === null) return;
-  if (flag) subscribeToTopic(topic);
-  else unsubscribeFromTopic(topic);
-}
+// The switch "الكل" follows "all" like any topic.
+const FROM_SCREEN = { mayFollowAll: true };
 
 /** The screen's entries; the flags live on the records themselves, as the stored choices do. */
 class TopicEntries {
@@ -69,7 +64,7 @@ export function Notifications({ navigation }: Props) {
           const choice = storedChoiceFor(stored, entry.topic);
           // Not found: a category added since the last save.
           const flag = choice ? choice.isSubscribed : true;
-          checkSubscription(entry.topic, flag);
+          checkSubscription(entry.topic, flag, FROM_SCREEN);
           entries.setFlag(i, flag);
         });
       }
@@ -84,12 +79,12 @@ export function Notifications({ navigation }: Props) {
     if (entry.topic?.toLowerCase() === 'all') {
       entries.list.forEach((e, i) => {
         entries.setFlag(i, value);
-        checkSubscription(e.topic, value);
+        checkSubscription(e.topic, value, FROM_SCREEN);
       });
       if (mounted()) rebuild();
     } else {
       entries.setFlag(index, value);
-      checkSubscription(entry.topic, value);
+      checkSubscription(entry.topic, value, FROM_SCREEN);
     }
     await prefs.setString(PrefKeys.notifications, entries.stored());
   };

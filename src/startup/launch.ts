@@ -1,8 +1,8 @@
 import { checkVersion } from '../functions/checkVersion';
 import { setUpMessaging, setupInteractMessage } from '../functions/pushMessaging';
 import { markedTask, startupMark } from '../functions/startupMarks';
-import { readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
-import { subscribeToTopic, unsubscribeFromTopic } from '../platform/messaging';
+import { ALL_TOPIC, checkSubscription, readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
+import { subscribeToTopic } from '../platform/messaging';
 import { installedApp } from '../platform/storeUpdate';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { renewToken } from '../session/session';
@@ -27,14 +27,8 @@ export interface LaunchHolders {
   readonly programs: ProgramViewModel;
 }
 
-/** Subscribes to or unsubscribes from one topic; "all" is only ever followed from the topics screen. */
-export function checkSubscription(topic: string, flag: boolean): void {
-  if (topic === ALL_TOPIC || !flag) unsubscribeFromTopic(topic);
-  else subscribeToTopic(topic);
-}
-
-/** The topic every install follows unless the user switches it off on the topics screen. */
-export const ALL_TOPIC = 'all';
+// "all" is followed from the topics screen only.
+const FROM_START = { mayFollowAll: false };
 
 /**
  * The news categories, then the topics brought in line with the stored choices (not awaited).
@@ -51,8 +45,8 @@ async function getData(categories: CategoryViewModel): Promise<void> {
   for (const category of list) {
     if (category.topic === null) continue;
     const choice = stored && storedChoiceFor(stored, category.topic);
-    if (choice) checkSubscription(category.topic, choice.isSubscribed);
-    else if (!stored) checkSubscription(category.topic, category.isSubscribed);
+    if (choice) checkSubscription(category.topic, choice.isSubscribed, FROM_START);
+    else if (!stored) checkSubscription(category.topic, category.isSubscribed, FROM_START);
     // A category new since the last save.
     else subscribeToTopic(category.topic);
   }
