@@ -139,16 +139,6 @@ function refusal<A>(mode: FailureMode<A>, response: DioResponse): Answer<A> {
   return Promise.reject(new ServiceFailure(shown));
 }
 
-/** For view models: a transport failure answers "error" (the service has told the user); anything else passes. */
-export async function transportFailureAsError<T>(run: () => Promise<T>): Promise<T | 'error'> {
-  try {
-    return await run();
-  } catch (e) {
-    if (isTransportFailure(e)) return 'error';
-    throw e;
-  }
-}
-
 /** Any failure answers "error": where a failure only means there is nothing to show. */
 export function orError<T>(p: Promise<T>): Promise<T | 'error'> {
   return p.catch(() => 'error' as const);

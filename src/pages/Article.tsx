@@ -14,8 +14,7 @@ import {
 import { bannerUnitIds } from '../config/settings';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { WIDE_SCREEN } from '../globals/globals';
-import { orError } from '../dio/failureModes';
-import { useMounted } from '../hooks/useLoad';
+import { useLoad, useMounted } from '../hooks/useLoad';
 import { usePagedList } from '../hooks/usePagedList';
 import { useTr } from '../i18n/i18n';
 import type { ArticleModel } from '../model/ArticleModel';
@@ -41,6 +40,7 @@ import { backToStart, keptNewsInUse } from '../offline/offline';
 // The first unit is the banner under the slider, the second the one pinned to the bottom.
 export const [SLIDER_BANNER_UNIT, BOTTOM_BANNER_UNIT] = bannerUnitIds(Platform.OS);
 
+const NO_ARTICLES: readonly ArticleModel[] = [];
 const GRID_COLUMN_GAP = 11;
 const GRID_ROW_GAP = 20;
 const GRID_SIDE = 12;
@@ -72,12 +72,7 @@ export function Article() {
   const [id, setId] = useState(0);
   const [isGrid, setIsGrid] = useState<boolean | null>(null);
   const [categories] = useState<CategoryModel[]>(() => withAllNews(categoryVm.categoryList));
-  // This screen's own breaking news: a failed request leaves the ticker of another tab instance out.
-  const [breaking, setBreaking] = useState<readonly ArticleModel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  // The first load shows the page once the main and breaking news have answered too, so that the
-  // slider and the ticker do not push the list down after it showed.
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
   // The selected tab, read by page requests that start later.
   const idRef = useRef(0);
   const listRef = useRef<FlatList<ArticleModel>>(null);
@@ -85,21 +80,24 @@ export function Article() {
   /** One page of the selected tab; the view model appends it to its running list too. */
   const fetchPage = useCallback(
     async (page: number) => {
-      const result = await orError(articleVm.getArticles(categoryIdOf(categories, idRef.current), page));
-      return result === 'success' ? articleVm.pageList : ('error' as const);
+      await articleVm.getArticles(categoryIdOf(categories, idRef.current), page);
+      return articleVm.pageList;
     },
     [articleVm, categories],
   );
   const paged = usePagedList(fetchPage);
   const { startOver } = paged;
   const articles = paged.items;
+  // The main news of the selected tab: the list lives in the view model, which drops late answers.
+  const mainLoad = useLoad(() => articleVm.getMain(categoryIdOf(categories, idRef.current)), [articleVm, categories]);
+  // This screen's own breaking news: a failed request leaves the ticker of another tab instance out.
+  const breakingLoad = useLoad(() => articleVm.getBreakingNews(), [articleVm]);
+  const breaking = breakingLoad.state.status === 'done' ? breakingLoad.state.value : NO_ARTICLES;
+  // The first load shows the page once the main and breaking news have answered too, so that the
+  // slider and the ticker do not push the list down after it showed.
+  const firstLoadDone = mainLoad.state.status !== 'pending' && breakingLoad.state.status !== 'pending';
 
   const openArticle = useCallback((article: ArticleModel) => nextScreen(navigation, 'ItemContent', { article }), [navigation]);
-
-  const getBreakingNews = useCallback(async () => {
-    const list = await orError(articleVm.getBreakingNews());
-    if (list !== 'error' && mounted()) setBreaking(list);
-  }, [articleVm, mounted]);
 
   const checkIfGridOrList = useCallback(async () => {
     const prefs = await Preferences.getInstance();
@@ -114,8 +112,8 @@ export function Article() {
     // The new list starts at its top, not where the old one was left.
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
     startOver();
-    void orError(articleVm.getMain(categoryIdOf(categories, idRef.current)));
-  }, [articleVm, startOver, categories]);
+    mainLoad.retry();
+  }, [articleVm, startOver, mainLoad]);
 
   const onTabTap = useCallback(
     (index: number) => {
@@ -135,12 +133,8 @@ export function Article() {
   }, [data]);
 
   useEffect(() => {
-    // The first page is asked for by the paged list; the main and breaking news beside it.
-    // Its state changes happen after the answers, not during this effect.
+    // The first page is asked for by the paged list, the main and breaking news by their loads.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void Promise.all([orError(articleVm.getMain(categoryIdOf(categories, 0))), getBreakingNews()]).then(
-      () => mounted() && setFirstLoadDone(true),
-    );
     void checkIfGridOrList().catch(() => mounted() && setIsGrid(false));
     return () => articleVm.clearArticleList();
     // initState / dispose: once per time the tab is shown.

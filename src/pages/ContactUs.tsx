@@ -133,7 +133,7 @@ export function ContactUs({ navigation }: Props) {
       return;
     }
     setIsLoading(true);
-    const answer = await settingsViewModel.contactUs(email, message, name, phoneState.phone ?? '');
+    const answer = await settingsViewModel.contactUs(email, message, name, phoneState.phone ?? '').catch(() => null);
     if (!mounted()) return;
     setIsLoading(false);
     if (answer !== 'success') return; // The snack bar has said why; the form keeps what was typed.

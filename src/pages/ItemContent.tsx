@@ -15,8 +15,7 @@ import { nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { AppText, BodyText } from '../theme/BodyText';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
-import { orError } from '../dio/failureModes';
-import { useMounted } from '../hooks/useLoad';
+import { useLoad } from '../hooks/useLoad';
 import { BannerAds } from './widgets/ads/BannerAds';
 import { appSnackBar } from '../overlay/appSnackBar';
 import { ArticleOthers } from './widgets/article/ArticleOthers';
@@ -39,6 +38,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 export const MIN_TEXT_SIZE = 15;
 export const MAX_TEXT_SIZE = 21;
 export const START_TEXT_SIZE = 18;
+const NO_ARTICLES: readonly ArticleModel[] = [];
 const INSET = 8;
 
 // The small banner under the date row, then the large one under the attachments.
@@ -49,11 +49,10 @@ export function shareLink(siteUrl: string, id: number | null, slug: string | nul
   return `${siteUrl.replace(/\/+$/, '')}/article/${id ?? ''}/${slug ?? ''}`;
 }
 
-/** A failed or refused answer counts as no answer. */
-async function answerOf<T>(run: () => Promise<T | 'error'>): Promise<T | null> {
-  const answer = await orError(run());
-  return answer === 'error' ? null : answer;
-}
+/** What opening the screen found: the article (null while none is known) and what the device holds of it. */
+type Opened =
+  | { found: true; article: ArticleModel | null; keptBody: string | null; notKept: boolean }
+  | { found: false };
 
 /** One article: opened with its record (pushed) or with its id only (from a notification). */
 export function ItemContent({ navigation, route }: Props) {
@@ -70,81 +69,51 @@ export function ItemContent({ navigation, route }: Props) {
   const wide = width >= WIDE_SCREEN;
 
   const [textSize, setTextSize] = useState(START_TEXT_SIZE);
-  const [article, setArticle] = useState<ArticleModel | null>(given);
-  const [body, setBody] = useState<string | null>(null);
-  const [related, setRelated] = useState<ArticleModel[] | null>(null);
-  const [mostRead, setMostRead] = useState<ArticleModel[]>([]);
-  const [videoUrl, setVideoUrl] = useState<string | null>(null);
-  // Opened by id: the backend has no such article, or it could not be had.
-  const [missing, setMissing] = useState<'not found' | 'failed' | null>(null);
-  // Offline, an article whose body the device does not hold.
-  const [notKept, setNotKept] = useState(false);
-  const mounted = useMounted();
+  const id = given ? given.id : givenId;
   const shareAnchor = useRef<ComponentRef<typeof View>>(null);
 
-  const getAllArticlesOther = useCallback(
-    async (id: number) => {
-      const relatedAnswer = await answerOf(() => articleViewModel.getRelatedNews(id));
-      if (!mounted() || relatedAnswer === null) return;
-      setRelated(relatedAnswer);
-      const mostReadAnswer = await answerOf(() => articleViewModel.getMostRead());
-      if (!mounted() || mostReadAnswer === null) return;
-      setMostRead(mostReadAnswer);
-    },
-    [articleViewModel, mounted],
-  );
-
-  // At most one player per screen, and only for an article with a video.
-  const videoInitialisation = useCallback((a: ArticleModel) => {
-    if (a.video !== null && a.video !== '') setVideoUrl((current) => current ?? a.video);
-  }, []);
-
-  const getItemContent = useCallback(async () => {
-    let shown = given;
-    const id = given ? given.id : givenId;
-    if (id === null || id === undefined) return;
-    // Offline, and for a saved article, the copy on the device comes first.
+  // The record, or the copy on the device (offline, and for a saved article), or the backend's.
+  const opening = useLoad(async (): Promise<Opened> => {
+    if (id === null || id === undefined) return { found: true, article: null, keptBody: null, notKept: false };
     const offline = keptNewsInUse() !== null;
     const copy = offline || fromSaved ? await keptArticle(id) : null;
-    if (!mounted()) return;
-    if (!shown && copy) {
-      shown = copy.article;
-      setArticle(shown);
-    }
-    if (offline && copy?.body == null) {
-      setNotKept(true);
-      if (shown) videoInitialisation(shown);
-      return;
-    }
-    if (!shown) {
-      const answer = await answerOf(() => articleViewModel.getArticleById(id));
-      if (!mounted()) return;
-      if (answer === null || answer === 'not found') {
-        setMissing(answer === null ? 'failed' : 'not found');
-        return;
-      }
-      shown = answer;
-      setArticle(shown);
-    }
-    void getAllArticlesOther(id);
-    videoInitialisation(shown);
-    if (copy?.body != null) {
-      setBody(copy.body);
-      return;
-    }
-    const html = await answerOf(() => articleViewModel.getDescriptionPerId(id));
-    if (!mounted() || html === null) return;
-    setBody(html);
-    keepArticle(shown, html);
+    const kept = given ?? copy?.article ?? null;
+    // Offline, an article whose body the device does not hold: nothing more is asked.
+    if (offline && copy?.body == null) return { found: true, article: kept, keptBody: null, notKept: true };
+    if (kept) return { found: true, article: kept, keptBody: copy?.body ?? null, notKept: false };
+    const answer = await articleViewModel.getArticleById(id);
+    return answer === 'not found' ? { found: false } : { found: true, article: answer, keptBody: null, notKept: false };
     // The record and id are fixed for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const opened = opening.state.status === 'done' ? opening.state.value : null;
+  const article = given ?? (opened?.found ? opened.article : null);
+  const notKept = opened?.found === true && opened.notKept;
+  // The rest is asked for once the article is known and may be had.
+  const wanted = opened?.found === true && opened.article !== null && !opened.notKept && id != null ? id : null;
 
+  // Most-read follows related news, and only when that came.
+  const relatedLoad = useLoad(() => (wanted === null ? Promise.resolve(null) : articleViewModel.getRelatedNews(wanted)), [wanted]);
+  const related = relatedLoad.state.status === 'done' ? relatedLoad.state.value : null;
+  const relatedCame = related !== null;
+  const mostReadLoad = useLoad(() => (relatedCame ? articleViewModel.getMostRead() : Promise.resolve(null)), [relatedCame]);
+  const mostRead = (mostReadLoad.state.status === 'done' ? mostReadLoad.state.value : null) ?? NO_ARTICLES;
+
+  const bodyLoad = useLoad(async () => {
+    if (wanted === null || !opened?.found) return null;
+    if (opened.keptBody !== null) return { html: opened.keptBody, fetched: false };
+    return { html: await articleViewModel.getDescriptionPerId(wanted), fetched: true };
+  }, [wanted]);
+  const fetchedBody = bodyLoad.state.status === 'done' ? bodyLoad.state.value : null;
+  const body = fetchedBody?.html ?? null;
   useEffect(() => {
-    // initState: the given record's player is set up at once, the rest as the answers come.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getItemContent();
-  }, [getItemContent]);
+    // A body as it arrived is kept with its article for reading offline.
+    if (fetchedBody?.fetched && fetchedBody.html !== null && article) keepArticle(article, fetchedBody.html);
+    // Once per body.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fetchedBody]);
+
+  // At most one player per screen, and only for an article with a video.
+  const videoUrl = article?.video ? article.video : null;
 
   const _onShare = useCallback(async () => {
     // The link needs the article's id and slug: nothing to share before the article is known.
@@ -202,16 +171,10 @@ export function ItemContent({ navigation, route }: Props) {
         <View style={styles.notKeptPage}>
           <OfflinePart part="NotKept" />
         </View>
-      ) : missing === 'not found' ? (
+      ) : opened?.found === false ? (
         <ErrorWidgetDisplay text={tr('This article does not exist')} textSize={20} icon="alert-outline" iconSize={140} showRetry={false} />
-      ) : missing === 'failed' ? (
-        <LoadFailedView
-          error={null}
-          onRetry={() => {
-            setMissing(null);
-            void getItemContent();
-          }}
-        />
+      ) : !article && opening.state.status === 'failed' ? (
+        <LoadFailedView error={null} onRetry={() => opening.retry({ showPending: true })} />
       ) : !article ? (
         <LoadingPage />
       ) : (

@@ -70,7 +70,14 @@ export function Login({ navigation }: Props) {
     setSubmitted(true);
     if (identifierRule(identifier) !== null || requiredRule(password) !== null) return;
     setIsLoading(true);
-    const answer = await auth.login(withoutTrunkZero(identifier), password);
+    let answer: unknown;
+    try {
+      answer = await auth.login(withoutTrunkZero(identifier), password);
+    } catch {
+      // No answer came: the error dialog has told the user.
+      if (mounted()) setIsLoading(false);
+      return;
+    }
     const message = memberOf(answer, 'message');
     if (message === LOGIN_OK) {
       await startSession(memberOf(answer, 'token'), memberOf(answer, 'user'));
@@ -85,8 +92,7 @@ export function Login({ navigation }: Props) {
       return;
     }
     if (mounted()) setIsLoading(false);
-    // "error" is a transport failure, already told in the error dialog.
-    if (typeof message === 'string' && message !== 'error') appSnackBar(message);
+    if (typeof message === 'string') appSnackBar(message);
   };
 
   const [, signInOnce] = useSending(signIn);

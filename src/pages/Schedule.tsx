@@ -68,9 +68,9 @@ export function Schedule() {
     const i = currentTab.current;
     if (loaded.current[i] && dayData.current[i] !== '') return;
     if (loaded.current[i]) redraw();
-    const result = await viewModel.getEpisodesPerDate({ streamDate: days[i].date });
+    const result = await viewModel.getEpisodesPerDate({ streamDate: days[i].date }).catch(() => null);
     if (!mounted()) return;
-    if (result === 'error') errorFlag.current = true;
+    if (result === null) errorFlag.current = true;
     else dayData.current[i] = result;
     loaded.current[i] = true;
     redraw();

@@ -53,6 +53,7 @@ export function StreamVideo({ navigation, route }: Props) {
     void (async () => {
       const list = await streamViewModel.getStreamsPerPageVid().catch(() => null);
       if (!mounted()) return;
+      // No answer, or no channel in it.
       if (list === null || list.length === 0) {
         setIsLoading(false);
         setHasError(true);

@@ -37,8 +37,8 @@ const FROM_START = { mayFollowAll: false };
  */
 async function getData(categories: CategoryViewModel): Promise<void> {
   // A failure has already replaced every screen by the error screen, whose retry is a new splash.
-  const list = await categories.getCategories();
-  if (list === 'error') return;
+  const list = await categories.getCategories().catch(() => null);
+  if (list === null) return;
   const prefs = await Preferences.getInstance();
   const stored = readStoredChoices(prefs.getString(PrefKeys.notifications));
   if (!stored) subscribeToTopic(ALL_TOPIC);
@@ -54,7 +54,7 @@ async function getData(categories: CategoryViewModel): Promise<void> {
 
 /** Stores a renewed token; any other answer leaves the stored one as it is. */
 async function refreshToken(auth: AuthViewModel): Promise<void> {
-  const response = await auth.refreshToken();
+  const response = await auth.refreshToken().catch(() => null);
   const body: unknown = response?.data;
   if (body === null || typeof body !== 'object') return;
   const { user, token } = body as { user?: unknown; token?: unknown };

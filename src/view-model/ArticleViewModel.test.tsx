@@ -135,11 +135,11 @@ describe('ArticleViewModel state', () => {
     await expect(new ArticleViewModel().getRelatedNews(999)).rejects.toBeInstanceOf(JsonConversionError);
   });
 
-  it('one article asked for by an id the backend does not have is "not found"; any other refusal "error"', async () => {
+  it('one article asked for by an id the backend does not have is "not found"; any other refusal fails', async () => {
     answer({ message: 'المقال غير موجود' }, 404);
     expect(await new ArticleViewModel().getArticleById(99999)).toBe('not found');
     answer({ message: 'خطأ' }, 500);
-    expect(await new ArticleViewModel().getArticleById(99999)).toBe('error');
+    await expect(new ArticleViewModel().getArticleById(99999)).rejects.toThrow('no answer');
   });
 });
 
@@ -244,7 +244,7 @@ describe('failures against the local backend', () => {
     for (const run of [() => vm.getRelatedNews(1), () => vm.getDescriptionPerId(1)]) {
       await expect(run()).rejects.toBeInstanceOf(JsonConversionError);
     }
-    expect(await vm.getArticleById(1)).toBe('error');
+    await expect(vm.getArticleById(1)).rejects.toThrow('no answer');
     expect(navigatorKey.getRootState()?.routes?.map((r) => r.name)).toEqual(['Home']);
   });
 

@@ -1,5 +1,5 @@
 import { DioClient } from '../dio/DioClient';
-import { transportFailureAsError as guarded } from '../dio/failureModes';
+import { NoAnswer } from '../dio/noAnswer';
 import type { ArticleModel } from '../model/ArticleModel';
 import { ArticleRepository } from '../model/repository/ArticleRepository';
 import { ArticleService } from '../model/services/ArticleService';
@@ -13,7 +13,11 @@ function repository(): ArticleSource {
   return keptNewsInUse()?.articles ?? new ArticleRepository(new ArticleService(new DioClient()));
 }
 
-/** Articles: pages of the news list, main, breaking, related and most-read news, one article. */
+/**
+ * Articles: pages of the news list, main, breaking, related and most-read news, one article. Every
+ * operation fails when its answer could not be had (the service has told the user as its mode says);
+ * the fields then keep what they held.
+ */
 export class ArticleViewModel extends ChangeNotifier {
   pageList: ArticleModel[] = [];
   /** One list object for the life of the app: only appended to, emptied in place. */
@@ -65,76 +69,68 @@ export class ArticleViewModel extends ChangeNotifier {
   }
 
   /** Kept and notified only while no start-over happened since the request began. */
-  async getMain(categoryId: number | null): Promise<ArticleModel[] | 'error'> {
+  async getMain(categoryId: number | null): Promise<ArticleModel[]> {
     if (categoryId === null && this.prefetched.has('main')) return this.handOver('main', () => this.getMain(null));
     const generation = this.generation;
-    return guarded(async () => {
-      const list = await repository().mainArticles('v1/article/main', { categoryId });
-      if (generation !== this.generation) return list;
-      this.mainList = list;
-      this.notifyListeners();
-      return list;
-    });
+    const list = await repository().mainArticles('v1/article/main', { categoryId });
+    if (generation !== this.generation) return list;
+    this.mainList = list;
+    this.notifyListeners();
+    return list;
   }
 
-  async getBreakingNews(): Promise<ArticleModel[] | 'error'> {
+  async getBreakingNews(): Promise<ArticleModel[]> {
     if (this.prefetched.has('breaking')) return this.handOver('breaking', () => this.getBreakingNews());
-    return guarded(async () => {
-      const list = await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
-      this.breakingList = list;
-      this.notifyListeners();
-      return list;
-    });
+    const list = await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
+    this.breakingList = list;
+    this.notifyListeners();
+    return list;
   }
 
   /** One page of the running list; appends without notifying. */
-  async getArticles(categoryId: number | null, page: number): Promise<'success' | 'error'> {
+  async getArticles(categoryId: number | null, page: number): Promise<'success'> {
     if (categoryId === null && page === 1 && this.prefetched.has('firstPage')) {
       return this.handOver('firstPage', () => this.getArticles(null, 1));
     }
     const generation = this.generation;
-    return guarded(async () => {
-      const list = await repository().articlesPerPage('v1/article/mobile', {
-        page,
-        limit: 10,
-        q: null,
-        categoryId,
-      });
-      this.pageList = list;
-      if (generation === this.generation) this.articleList.push(...list);
-      return 'success' as const;
+    const list = await repository().articlesPerPage('v1/article/mobile', {
+      page,
+      limit: 10,
+      q: null,
+      categoryId,
     });
+    this.pageList = list;
+    if (generation === this.generation) this.articleList.push(...list);
+    return 'success';
   }
 
   /** The article's HTML body, or null when the backend has none. */
-  async getDescriptionPerId(id: number): Promise<string | null | 'error'> {
-    return guarded(() => repository().getDescriptionById(`v2/article/details/${id}/mobile`, { id }));
+  getDescriptionPerId(id: number): Promise<string | null> {
+    return repository().getDescriptionById(`v2/article/details/${id}/mobile`, { id });
   }
 
   /** Not kept; a transport failure is raised as its text form. */
-  async getMostRead(): Promise<ArticleModel[] | 'error'> {
-    return guarded(async () => {
-      const list = await repository().mostReadArticles('v2/article/most-read/mobile', {
-        page: 1,
-        limit: 4,
-        period: 'week',
-      });
-      this.notifyListeners();
-      return list;
+  async getMostRead(): Promise<ArticleModel[]> {
+    const list = await repository().mostReadArticles('v2/article/most-read/mobile', {
+      page: 1,
+      limit: 4,
+      period: 'week',
     });
+    this.notifyListeners();
+    return list;
   }
 
-  async getRelatedNews(id: number): Promise<ArticleModel[] | 'error'> {
-    return guarded(async () => {
-      const list = await repository().relatedArticles(`v1/article/${id}/related/mobile`);
-      this.relatedList = list;
-      this.notifyListeners();
-      return list;
-    });
+  async getRelatedNews(id: number): Promise<ArticleModel[]> {
+    const list = await repository().relatedArticles(`v1/article/${id}/related/mobile`);
+    this.relatedList = list;
+    this.notifyListeners();
+    return list;
   }
 
-  /** The article, "not found" when the backend has none with that id, or "error". */
-  async getArticleById(id: number): Promise<ArticleModel | 'error' | 'not found'> {
-    return guarded(() => repository().articleById(`v2/article/details/${id}`, { id }));
+  /** The article, or "not found" when the backend has none with that id. */
+  async getArticleById(id: number): Promise<ArticleModel | 'not found'> {
+    const answer = await repository().articleById(`v2/article/details/${id}`, { id });
+    if (answer === 'error') throw new NoAnswer('article');
+    return answer;
   }
 }

@@ -75,12 +75,12 @@ describe('sign-in', () => {
     expect(screen.queryByTestId('error-dialog')).toBeNull();
   });
 
-  it('offline shows the error dialog and answers {"message": "error"} with status 522', async () => {
+  it('offline shows the error dialog; the service answers {"message": "error"} with status 522 and sign-in fails', async () => {
     await offline();
     const response = await inAct(() => new AuthService(new DioClient()).login('v1/auth/login/mobile', {}));
     expect(response.status).toBe(522);
     expect(response.data).toEqual({ message: 'error' });
-    expect(await inAct(() => new AuthViewModel().login('a@b.co', 'x'))).toEqual({ message: 'error' });
+    await expect(inAct(() => new AuthViewModel().login('a@b.co', 'x'))).rejects.toThrow('no answer');
     expect(await screen.findAllByText(tr('Internet connection Error'))).toHaveLength(2);
   });
 });
@@ -165,14 +165,14 @@ describe('token renewal', () => {
       'POST v1/auth/token': { body: { token: 'late', user: { id: 1 } }, delayMs: 1500 },
       'POST v1/auth/login/mobile': { body: { message: 'slow' }, delayMs: 1500 },
     };
-    expect(await inAct(() => new AuthViewModel().refreshToken())).toBeNull();
+    await expect(inAct(() => new AuthViewModel().refreshToken())).rejects.toThrow('no answer');
     // The same delay on another call is still answered.
     expect(await inAct(() => new AuthViewModel().login('a@b.co', 'x'))).toEqual({ message: 'slow' });
   });
 
-  it('offline answers nothing and shows nothing', async () => {
+  it('offline fails and shows nothing', async () => {
     await offline();
-    expect(await inAct(() => new AuthViewModel().refreshToken())).toBeNull();
+    await expect(inAct(() => new AuthViewModel().refreshToken())).rejects.toThrow('no answer');
     expect(screen.queryByTestId('dialog-stack')).toBeNull();
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });

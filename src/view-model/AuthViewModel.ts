@@ -23,7 +23,7 @@ async function underWaitDialog<T>(call: () => Promise<T>): Promise<T> {
  * are app-wide, so no screen is passed in.
  */
 export class AuthViewModel extends ChangeNotifier {
-  /** The answer body whatever its status; after a transport failure {"message": "error"}. */
+  /** The answer body whatever its status; fails after a transport failure (the error dialog has told). */
   login(emailOrPhone: string, password: string): Promise<unknown> {
     return repository().authLogin(emailOrPhone, password);
   }
@@ -57,11 +57,11 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   /**
-   * The renewal's response whatever its status, or null after a transport failure. Shows nothing.
+   * The renewal's response whatever its status; fails after a transport failure. Shows nothing.
    * The splash waits for it, so it gives up after a third of the usual time-out: a backend that
    * hangs on this one call holds the start-up for seconds, not half a minute.
    */
-  refreshToken(): Promise<DioResponse | null> {
+  refreshToken(): Promise<DioResponse> {
     return repository({ timeoutMs: Math.round(requestTimeoutMs() / 3) }).repoRefreshToken();
   }
 

@@ -1,6 +1,6 @@
 import { DioClient } from '../dio/DioClient';
 import { replaceWithErrorScreen } from '../dio/errorScreen';
-import { ServiceFailure, TransportFailureText, transportFailureAsError } from '../dio/failureModes';
+import { ServiceFailure, TransportFailureText } from '../dio/failureModes';
 import type { CategoryModel } from '../model/CategoryModel';
 import { CategoryRepository } from '../model/repository/CategoryRepository';
 import { CategoryService } from '../model/services/CategoryService';
@@ -20,17 +20,15 @@ export class CategoryViewModel extends ChangeNotifier {
    * Stores and answers the list; does not notify. Any failure (the connection, a refusal, an
    * unreadable answer) leaves the error screen in place of every screen, whose retry is a new splash.
    */
-  getCategories(): Promise<CategoryModel[] | 'error'> {
-    return transportFailureAsError(async () => {
-      try {
-        const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
-        this.categoryList = list;
-        return list;
-      } catch (e) {
-        // The service has shown the error screen for the first two; an unreadable body gets it here.
-        if (!(e instanceof TransportFailureText) && !(e instanceof ServiceFailure)) replaceWithErrorScreen('IntroPage');
-        throw e;
-      }
-    });
+  async getCategories(): Promise<CategoryModel[]> {
+    try {
+      const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
+      this.categoryList = list;
+      return list;
+    } catch (e) {
+      // The service has shown the error screen for the first two; an unreadable body gets it here.
+      if (!(e instanceof TransportFailureText) && !(e instanceof ServiceFailure)) replaceWithErrorScreen('IntroPage');
+      throw e;
+    }
   }
 }

@@ -16,6 +16,9 @@ function answer(body: unknown, status = 200) {
   server.handler = () => ({ status, body });
 }
 
+/** "failed" for a call that failed with an error. */
+const failed = (p: Promise<unknown>): Promise<unknown> => p.catch((e: unknown) => (e instanceof Error ? 'failed' : e));
+
 async function withOverlay<T>(run: () => Promise<T>): Promise<T> {
   await render(<OverlayHost />);
   let out: T | undefined;
@@ -79,13 +82,13 @@ describe('programme results', () => {
     expect(groups[0].programs.map((p) => p.id)).toEqual([1, 2]);
   });
 
-  it('a 200 object where the events array is expected gives "error", keeps the list, shows no snack bar', async () => {
+  it('a 200 object where the events array is expected fails, keeps the list, shows no snack bar', async () => {
     const vm = new ProgramViewModel();
     answer([categoryJson(4)]);
     await vm.getEvents({ showOnMain: true });
     const kept = vm.programEvents;
     answer({ events: [categoryJson(5)] });
-    expect(await withOverlay(() => vm.getEvents({ showOnMain: true }))).toBe('error');
+    expect(await withOverlay(() => failed(vm.getEvents({ showOnMain: true })))).toBe('failed');
     expect(vm.programEvents).toBe(kept);
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });
@@ -109,9 +112,9 @@ describe('programme results', () => {
   test.each([
     ['getProgamCategMain', (vm: ProgramViewModel): Promise<unknown> => vm.getProgamCategMain({ showOnMain: true })],
     ['getEpisodesPerDate', (vm: ProgramViewModel): Promise<unknown> => vm.getEpisodesPerDate({ streamDate: '03-07-2024' })],
-  ])('a refused %s shows the message and answers "error"', async (_name, run) => {
+  ])('a refused %s shows the message and fails', async (_name, run) => {
     answer({ message: 'ممنوع' }, 403);
-    expect(await withOverlay(() => run(new ProgramViewModel()))).toBe('error');
+    expect(await withOverlay(() => failed(run(new ProgramViewModel())))).toBe('failed');
     expect(screen.getByTestId('app-snack-bar')).toHaveTextContent('ممنوع');
   });
 
@@ -129,10 +132,10 @@ describe('programme results', () => {
 describe('transport failures against the local backend', () => {
   const dev = withDevServer({ timeoutMs: 300 });
 
-  it('a time-out on the schedule opens the error dialog with the time-out message and answers "error"', async () => {
+  it('a time-out on the schedule opens the error dialog with the time-out message and fails', async () => {
     await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/episodes/schedule', delayMs: 1500, times: 1 });
-    const result = await withOverlay(() => new ProgramViewModel().getEpisodesPerDate({ streamDate: '03-07-2024' }));
-    expect(result).toBe('error');
+    const result = await withOverlay(() => failed(new ProgramViewModel().getEpisodesPerDate({ streamDate: '03-07-2024' })));
+    expect(result).toBe('failed');
     expect(await screen.findByTestId('error-dialog')).toHaveTextContent(tr('Internet connection Error'), { exact: false });
     await act(async () => fireEvent.press(screen.getByTestId('error-dialog-done')));
     expect(screen.queryByTestId('error-dialog')).toBeNull();
@@ -145,15 +148,15 @@ describe('transport failures against the local backend', () => {
       expect(String(error)).toMatch(/^Exception: /);
       expect(screen.queryByTestId('error-dialog')).toBeNull();
       expect(screen.queryByTestId('app-snack-bar')).toBeNull();
-      expect(await new ProgramViewModel().getEvents({ showOnMain: true })).toBe('error');
+      expect(await failed(new ProgramViewModel().getEvents({ showOnMain: true }))).toBe('failed');
     } finally {
       await controlCall(dev.controlUrl, 'POST', '/refuse', { on: false });
     }
   });
 
-  it('a malformed schedule answer gives "error"', async () => {
+  it('a malformed schedule answer fails', async () => {
     await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/episodes/schedule', malformed: true, times: 1 });
-    expect(await new ProgramViewModel().getEpisodesPerDate({ streamDate: '03-07-2024' })).toBe('error');
+    expect(await failed(new ProgramViewModel().getEpisodesPerDate({ streamDate: '03-07-2024' }))).toBe('failed');
   });
 
   it('the sample schedule converts', async () => {

@@ -1,5 +1,4 @@
 import { DioClient } from '../dio/DioClient';
-import { orError } from '../dio/failureModes';
 import type { QueryMap } from '../dio/queryEncoding';
 import type { CategoryProgramModel } from '../model/CategoryProgramModel';
 import type { EpisodeModel } from '../model/EpisodeModel';
@@ -23,16 +22,13 @@ export class ProgramViewModel extends ChangeNotifier {
   programCategoriesMain: CategoryProgramModel[] = [];
   programEvents: CategoryProgramModel[] = [];
 
-  getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[] | 'error'> {
-    return orError(
-      repository().getProgramCategoriesMain(query, 'v1/programcategory/list').then((list) => (this.programCategoriesMain = list)),
-    );
+  /** Like every operation here, fails when no list could be had; the list then keeps its content. */
+  async getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
+    return (this.programCategoriesMain = await repository().getProgramCategoriesMain(query, 'v1/programcategory/list'));
   }
 
-  getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[] | 'error'> {
-    return orError(
-      repository().getEventsList(query, 'v1/programevents/list').then((list) => (this.programEvents = list)),
-    );
+  async getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
+    return (this.programEvents = await repository().getEventsList(query, 'v1/programevents/list'));
   }
 
   /** Fails with the service's failure (text form "Exception: ...") or a conversion error. */
@@ -51,7 +47,7 @@ export class ProgramViewModel extends ChangeNotifier {
     return repository().programsCategoryInfo(query, 'v1/program/grouped-programs/list');
   }
 
-  getEpisodesPerDate(query: QueryMap): Promise<EpisodeModel[] | 'error'> {
-    return orError(repository().episodesPerDate(query, 'v1/episodes/schedule'));
+  getEpisodesPerDate(query: QueryMap): Promise<EpisodeModel[]> {
+    return repository().episodesPerDate(query, 'v1/episodes/schedule');
   }
 }

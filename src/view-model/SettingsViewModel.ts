@@ -1,4 +1,5 @@
 import { DioClient } from '../dio/DioClient';
+import { NoAnswer } from '../dio/noAnswer';
 import { SettingsRepository } from '../model/repository/SettingsRepository';
 import type { SatelliteModel } from '../model/SatelliteModel';
 import { SettingsService } from '../model/services/SettingsService';
@@ -15,7 +16,9 @@ export class SettingsViewModel extends ChangeNotifier {
     return repository().getSatellite();
   }
 
-  contactUs(email: string, message: string, name: string, phone: string): Promise<'success' | 'error'> {
-    return repository().sendMessage({ name, email, phone, message });
+  /** "success", or fails (the snack bar has said why). */
+  async contactUs(email: string, message: string, name: string, phone: string): Promise<'success'> {
+    if ((await repository().sendMessage({ name, email, phone, message })) === 'error') throw new NoAnswer('contact message');
+    return 'success';
   }
 }

@@ -171,11 +171,11 @@ describe('a transport failure', () => {
   beforeEach(async () => setDioDefaultsForTests({ baseUrl: await refusedBaseUrl() }));
 
   test.each([
-    ['getLiveStreamUrl', (vm: StreamViewModel) => vm.getLiveStreamUrl('kestrava-main'), { value: undefined }],
-    ['getStreamsPerPageVid', (vm: StreamViewModel) => vm.getStreamsPerPageVid(), { value: null }],
-  ])('%s shows the error dialog and yields an absent result', async (_n, run, outcome) => {
+    ['getLiveStreamUrl', (vm: StreamViewModel) => vm.getLiveStreamUrl('kestrava-main'), (out: { value?: unknown }) => expect(out).toEqual({ value: undefined })],
+    ['getStreamsPerPageVid', (vm: StreamViewModel) => vm.getStreamsPerPageVid(), (out: { error?: unknown }) => expect(String(out.error)).toMatch(/no answer/)],
+  ])('%s shows the error dialog and has no result', async (_n, run, check) => {
     await mountApp();
-    expect(await settle(run(new StreamViewModel()))).toEqual(outcome);
+    check(await settle(run(new StreamViewModel())));
     expect(await screen.findByText(message())).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Search');
   });

@@ -1,4 +1,5 @@
 import { DioClient } from '../dio/DioClient';
+import { NoAnswer } from '../dio/noAnswer';
 import { StreamRepository } from '../model/repository/StreamRepository';
 import { StreamService } from '../model/services/StreamService';
 import type { StreamModel } from '../model/StreamModel';
@@ -15,7 +16,7 @@ function repository(): StreamRepository {
 /**
  * Live channels: the list, a channel's player address, the user's subscription and the gating
  * setting. Keeps nothing: every answer goes to the caller. The failures are the services' (the
- * user has been told); list, subscription and settings calls then reject.
+ * user has been told); the calls then fail, the player's address excepted, which is only absent.
  */
 export class StreamViewModel extends ChangeNotifier {
   async getStreamsPerPage(page: number): Promise<StreamModel[]> {
@@ -24,10 +25,11 @@ export class StreamViewModel extends ChangeNotifier {
     return list;
   }
 
-  /** The player's first page; null when no answer came. */
-  async getStreamsPerPageVid(): Promise<StreamModel[] | null> {
+  /** The player's first page; fails when no answer came. */
+  async getStreamsPerPageVid(): Promise<StreamModel[]> {
     const list = await repository().StreamWithErr({ page: 1, limit: STREAM_PAGE_SIZE }, 'v1/channels');
     this.notifyListeners();
+    if (list === null) throw new NoAnswer('channels');
     return list;
   }
 

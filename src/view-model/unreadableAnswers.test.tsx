@@ -57,9 +57,8 @@ describe.each([
   test.each(calls)('%s is a failure the user is told of', async (_name, route, call, told) => {
     await controlCall(dev.controlUrl, 'POST', '/faults', { route, status: 200, ...fault });
     const answer = await outcome(call);
-    // Sign-in answers as after a transport failure; the player address is absent; the rest fail.
-    if (route.includes('login')) expect(answer).toEqual({ message: 'error' });
-    else if (route.includes('/key')) expect(answer).toBeUndefined();
+    // The player address is absent; the rest fail.
+    if (route.includes('/key')) expect(answer).toBeUndefined();
     else expect(['failed', 'error']).toContain(answer);
     if (told === 'dialog') expect(await screen.findByTestId('error-dialog')).toHaveTextContent(WRONG, { exact: false });
     else expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(WRONG);

@@ -1,5 +1,6 @@
 import type { DioResponse } from '../../dio/DioClient';
-import type { AuthService } from '../services/AuthService';
+import { NoAnswer } from '../../dio/noAnswer';
+import { isLoginSubstitute, type AuthService } from '../services/AuthService';
 
 /**
  * The code is typed as six digits and travels as a JSON integer, so leading zeros are lost on the
@@ -13,8 +14,10 @@ export function otpNumber(code: string): number {
 export class AuthRepository {
   constructor(readonly service: AuthService) {}
 
+  /** The answer's body whatever its status; fails when no answer came (the error dialog has said why). */
   async authLogin(emailOrPhone: string, password: string): Promise<unknown> {
     const response = await this.service.login('v1/auth/login/mobile', { emailOrPhone, password });
+    if (isLoginSubstitute(response)) throw new NoAnswer('sign-in');
     return response.data;
   }
 
@@ -43,9 +46,11 @@ export class AuthRepository {
     return (await this.service.resetPass('v1/user/reset/pass/otp', body)).data;
   }
 
-  async repoRefreshToken(): Promise<DioResponse | null> {
+  /** Fails, telling nobody, when no answer came. */
+  async repoRefreshToken(): Promise<DioResponse> {
     const response = await this.service.serviceRefreshToken('v1/auth/token');
-    return response === 'error' ? null : response;
+    if (response === 'error') throw new NoAnswer('token renewal');
+    return response;
   }
 
   deleteUser(): Promise<true> {

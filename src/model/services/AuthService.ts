@@ -2,15 +2,24 @@ import type { AxiosError } from 'axios';
 import type { DioClient, DioResponse } from '../../dio/DioClient';
 import { failureModes as mode, withFailureMode } from '../../dio/failureModes';
 
+const substitutes = new WeakSet<DioResponse>();
+
+/** Whether a sign-in response is the stand-in for one that never came. */
+export function isLoginSubstitute(response: DioResponse): boolean {
+  return substitutes.has(response);
+}
+
 /** What sign-in answers after a transport failure, once the error dialog has told the user. */
 export function loginSubstitute(failure: AxiosError): DioResponse {
-  return {
+  const response = {
     status: 522,
     statusText: '',
     data: { message: 'error' },
     headers: {},
     config: failure.config ?? ({ headers: {} } as DioResponse['config']),
   } as DioResponse;
+  substitutes.add(response);
+  return response;
 }
 
 export class AuthService {
