@@ -5,7 +5,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import { withTestServer } from '../../jest/fixtures/servers';
 import { removeToken, writeToken } from '../preferences/Preferences';
-import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { resetOverlays } from '../overlay/overlayStack';
@@ -200,9 +199,8 @@ describe('paging', () => {
   });
 
   it('a later page that fails in transit keeps the grid, tells the user, and is asked for again at the next end', async () => {
-    setDioDefaultsForTests({ baseUrl: server.baseUrl, timeoutMs: 300 });
     pages[1] = { body: ten('p1-') };
-    pages[2] = { hang: true };
+    pages[2] = { drop: true };
     await mount();
     await screen.findByTestId('stream-tile-p1-0');
     await scrollGrid('top');
