@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { withTestServer } from '../../jest/fixtures/servers';
+import { withTestServer, type Answer } from '../../jest/fixtures/servers';
 import { removeToken, writeToken } from '../preferences/Preferences';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
@@ -22,7 +22,7 @@ const paid = (streamId: string): Json => video(streamId, { requireSubscription: 
 
 let websiteSettings: unknown;
 let subscription: unknown;
-let pages: Record<number, { status?: number; body?: unknown; delayMs?: number; hang?: boolean }>;
+let pages: Record<number, Answer>;
 let other: Record<string, { status: number; body: unknown }>;
 
 const server = withTestServer((seen) => {
