@@ -27,7 +27,7 @@ module.exports = defineConfig([
   {
     // Screens and views take their colours from the palette in force (src/theme), so that a change
     // of appearance redraws them: no colour written in them, no palette constant imported.
-    files: ['src/pages/**', 'src/screens/**', 'src/navigation/**', 'src/main.tsx'],
+    files: ['src/pages/**', 'src/screens/**', 'src/navigation/**', 'src/app/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // One list per rule in force: the direction check goes on here too.

@@ -1,4 +1,4 @@
-import { articleIdFromText, streamIdFromText } from '../navigation/ids';
+import { articleIdFromText, streamIdFromText } from './ids';
 import type { ScreenTarget } from '../navigation/routes';
 import { initLocalNotifications, requestNotificationPermission, showLocalNotification } from '../platform/localNotifications';
 import { fetchRegistrationToken, initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';

@@ -5,7 +5,7 @@ import type { ArticleModel } from '../model/ArticleModel';
 /** A screen to go to with its own params, as the error screen's retry target or a notification's destination. */
 export type ScreenTarget = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
 
-// Records travel as params; navigation/linking.ts turns each route's params into its address and back.
+// Records travel as params; navigation/addresses.ts turns each route's params into its address and back.
 export type RootStackParamList = {
   // `link`: the address the app was launched with, opened once the start-up is done.
   IntroPage: { data?: Record<string, string>; link?: string } | undefined;

@@ -13,7 +13,7 @@ import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { tr } from '../i18n/i18n';
 import { StateHoldersProvider, type StateRegistry } from '../state/StateHolders';
-import { createAppRegistry } from '../state/appStateHolders';
+import { createAppRegistry } from '../app/appStateHolders';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';

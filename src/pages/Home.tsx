@@ -17,7 +17,7 @@ import { preloadHtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
-import { OfflinePart, preloadOnDemandScreens } from '../navigation/onDemandScreens';
+import { OfflinePart, preloadOnDemandScreens } from '../app/onDemandScreens';
 import { preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';

@@ -9,7 +9,7 @@ import { splashExitTarget } from '../functions/pushMessaging';
 import { startupMark } from '../functions/startupMarks';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
-import { type HomeRoute, launchHomeParams, leaveSplashToHome } from '../navigation/linking';
+import { type HomeRoute, launchHomeParams, leaveSplashToHome } from '../navigation/addresses';
 import { hideBootSplash } from '../platform/bootSplash';
 import { openStorePage, storeKind } from '../platform/storeUpdate';
 import { nextScreenCloseOthers } from '../screens/nextScreens';

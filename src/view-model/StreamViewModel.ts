@@ -2,7 +2,7 @@ import { DioClient } from '../dio/DioClient';
 import { StreamRepository } from '../model/repository/StreamRepository';
 import { StreamService } from '../model/services/StreamService';
 import type { StreamModel } from '../model/StreamModel';
-import { streamIdFromText } from '../navigation/ids';
+import { streamIdFromText } from '../functions/ids';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** Channels are listed this many to a page. */

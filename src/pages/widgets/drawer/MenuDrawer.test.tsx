@@ -8,7 +8,7 @@ import { CategoryProgramModel } from '../../../model/CategoryProgramModel';
 import { hideSnackBar } from '../../../overlay/appSnackBar';
 import { resetOverlays } from '../../../overlay/overlayStack';
 import { PrefKeys, Preferences, readToken, removeToken, writeToken } from '../../../preferences/Preferences';
-import { createAppRegistry } from '../../../state/appStateHolders';
+import { createAppRegistry } from '../../../app/appStateHolders';
 import { AuthViewModel } from '../../../view-model/AuthViewModel';
 import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
 import { greeting, MenuDrawer } from './MenuDrawer';

@@ -25,7 +25,7 @@ import {
   VerifyOTPScreen,
   WhoWeAre,
 } from './onDemandScreens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { controlCall, withDevServer } from '../jest/fixtures/servers';
-import { initializeAds } from './platform/ads';
-import { hideBootSplash } from './platform/bootSplash';
-import { initializeDownloader } from './platform/downloads';
-import { lockPortrait } from './platform/orientation';
-import { navigatorKey } from './screens/nextScreens';
-import { appRegistry } from './state/StateHolders';
-import { CategoryViewModel } from './view-model/CategoryViewModel';
-import { ProgramViewModel } from './view-model/ProgramViewModel';
+import { controlCall, withDevServer } from '../../jest/fixtures/servers';
+import { initializeAds } from '../platform/ads';
+import { hideBootSplash } from '../platform/bootSplash';
+import { initializeDownloader } from '../platform/downloads';
+import { lockPortrait } from '../platform/orientation';
+import { navigatorKey } from '../screens/nextScreens';
+import { appRegistry } from '../state/StateHolders';
+import { CategoryViewModel } from '../view-model/CategoryViewModel';
+import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import Main from './main';
-import { tr } from './i18n/i18n';
-import { loadOnDemandParts } from '../jest/onDemand';
+import { tr } from '../i18n/i18n';
+import { loadOnDemandParts } from '../../jest/onDemand';
 
 loadOnDemandParts();
 
-jest.mock('./pages/Article', () => ({ Article: () => null }));
-jest.mock('./platform/bootSplash', () => ({ hideBootSplash: jest.fn() }));
+jest.mock('../pages/Article', () => ({ Article: () => null }));
+jest.mock('../platform/bootSplash', () => ({ hideBootSplash: jest.fn() }));
 
 const dev = withDevServer();
 

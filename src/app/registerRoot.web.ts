@@ -1,5 +1,5 @@
 import { initLocalization } from '../i18n/i18n';
-import { startLaunchEarly } from './launch';
+import { startLaunchEarly } from '../startup/launch';
 import { processRegistry } from './processRegistry';
 
 // The loader of the on-demand chunks, which `expo` would set up only once the rest is read: without
@@ -25,7 +25,7 @@ export function registerRoot(): void {
     read = true;
     /* eslint-disable @typescript-eslint/no-require-imports -- read on purpose after the start-up work */
     const { registerRootComponent } = require('expo') as typeof import('expo');
-    const { default: Main } = require('../main') as typeof import('../main');
+    const { default: Main } = require('./main') as typeof import('./main');
     /* eslint-enable @typescript-eslint/no-require-imports */
     registerRootComponent(Main);
   };

@@ -1,8 +1,8 @@
 // What reading offline and the saved articles draw, in the chunk loaded on demand.
 import React from 'react';
-import { SavedArticles } from '../pages/SavedArticles';
-import { SaveArticleButton } from '../pages/widgets/article/SaveArticleButton';
-import { KeptNewsOffer, NotKept, OfflineBar, OfflineSectionView } from '../pages/widgets/offline/OfflineViews';
+import { SavedArticles } from '../../SavedArticles';
+import { SaveArticleButton } from '../article/SaveArticleButton';
+import { KeptNewsOffer, NotKept, OfflineBar, OfflineSectionView } from './OfflineViews';
 
 const PARTS = { SavedArticles, SaveArticleButton, KeptNewsOffer, NotKept, OfflineBar, OfflineSectionView };
 

@@ -6,7 +6,7 @@ import { BackChevron, ScreenAppBar } from '../pages/widgets/ScreenAppBar';
 import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
 import { loadingA11y } from '../theme/a11y';
 import { themedStyles } from '../theme/appearance';
-import type { OfflinePartProps } from './offlineScreens';
+import type { OfflinePartProps } from '../pages/widgets/offline/offlineParts';
 
 type ScreenProps = object;
 

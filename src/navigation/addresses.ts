@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { settings } from '../config/settings';
 import { navigatorKey } from '../screens/nextScreens';
-import { articleIdFromText, streamIdFromText } from './ids';
+import { articleIdFromText, streamIdFromText } from '../functions/ids';
 import type { RootStackParamList, RouteName, ScreenTarget } from './routes';
 
 

@@ -11,7 +11,7 @@ export { Registration } from '../pages/Registration';
 export { Satellite } from '../pages/Satellite';
 export { Settings } from '../pages/Settings';
 // The saved list and the views of reading offline (the save button among them).
-export { OfflinePart } from './offlineScreens';
+export { OfflinePart } from '../pages/widgets/offline/offlineParts';
 // The about and terms pages, with their texts.
 export { WhoWeAre } from '../pages/WhoWeAre';
 export { SavedArticles } from '../pages/SavedArticles';
