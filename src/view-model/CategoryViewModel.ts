@@ -1,6 +1,5 @@
 import { DioClient } from '../dio/DioClient';
-import { replaceWithErrorScreen } from '../dio/errorScreen';
-import { ServiceFailure, TransportFailureText, transportFailureAsError } from '../dio/failureModes';
+import { transportFailureAsError } from '../dio/failureModes';
 import type { CategoryModel } from '../model/CategoryModel';
 import { CategoryRepository } from '../model/repository/CategoryRepository';
 import { CategoryService } from '../model/services/CategoryService';
@@ -22,15 +21,9 @@ export class CategoryViewModel extends ChangeNotifier {
    */
   getCategories(): Promise<CategoryModel[] | 'error'> {
     return transportFailureAsError(async () => {
-      try {
-        const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
-        this.categoryList = list;
-        return list;
-      } catch (e) {
-        // The service has shown the error screen for the first two; an unreadable body gets it here.
-        if (!(e instanceof TransportFailureText) && !(e instanceof ServiceFailure)) replaceWithErrorScreen('IntroPage');
-        throw e;
-      }
+      const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
+      this.categoryList = list;
+      return list;
     });
   }
 }
