@@ -13,7 +13,7 @@ import i18next from 'i18next';
 import NetInfo from '@react-native-community/netinfo';
 import { startupMark } from '../functions/startupMarks';
 import { initLocalization } from '../i18n/i18n';
-import { linking } from '../navigation/addresses';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { OverlayHost } from '../pages/widgets/OverlayHost';
 import type { RouteName } from '../navigation/routes';

@@ -1,10 +1,9 @@
-// What reading offline and the saved articles draw, in the chunk loaded on demand.
+// What reading offline draws (the save button among it), in a chunk loaded on demand.
 import React from 'react';
-import { SavedArticles } from '../../SavedArticles';
 import { SaveArticleButton } from '../article/SaveArticleButton';
 import { KeptNewsOffer, NotKept, OfflineBar, OfflineSectionView } from './OfflineViews';
 
-const PARTS = { SavedArticles, SaveArticleButton, KeptNewsOffer, NotKept, OfflineBar, OfflineSectionView };
+const PARTS = { SaveArticleButton, KeptNewsOffer, NotKept, OfflineBar, OfflineSectionView };
 
 type Parts = typeof PARTS;
 export type OfflinePartProps = { [K in keyof Parts]: { part: K } & React.ComponentProps<Parts[K]> }[keyof Parts];
