@@ -11,7 +11,7 @@ import { nextScreen } from '../../screens/nextScreens';
 import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
-import { ResetAppBar } from './ResetAppBar';
+import { ResetAppBar } from '../widgets/account/ResetAppBar';
 import { headingA11y } from '../../theme/a11y';
 import { DirectionView } from '../../theme/direction';
 import { useSending } from '../../hooks/useSending';
