@@ -179,13 +179,30 @@ test('a message that reopens the app with an unchecked article id never shows it
   const page = await openApp('/');
   await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => Boolean((window as DevWindow).kestravaDevMessages));
+  // Every address the page passes through: the splash may be gone before a look at the bar.
+  await page.evaluate(() => {
+    const w = window as Window & { shownPaths?: string[] };
+    const shown: string[] = (w.shownPaths = []);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        shown.push(window.location.pathname);
+      };
+    }
+  });
   await page.evaluate(() =>
     (window as DevWindow).kestravaDevMessages?.openedApp({ notification: { title: 'x' }, data: { articleId: '99999999999999999999999' } }),
   );
-  await page.getByTestId('intro-page').waitFor();
-  await page.waitForFunction(() => window.location.pathname !== '/home/news');
-  assert.equal(pathOf(page), '/');
+  type Shown = Window & { shownPaths?: string[] };
+  // The splash under "/", then the news again.
+  await page.waitForFunction(() => {
+    const shown = (window as Shown).shownPaths ?? [];
+    return shown.includes('/') && shown.at(-1) === '/home/news';
+  });
   await page.getByTestId('category-tabs').waitFor({ timeout: 15_000 });
+  const shown = await page.evaluate(() => (window as Shown).shownPaths ?? []);
+  assert.ok(!shown.some((p) => p.includes('9999')), shown.join(' '));
   assert.equal(await page.getByTestId('item-content').count(), 0);
   await page.context().close();
 });

@@ -42,7 +42,6 @@ interface Backend {
   mainDelayMs: (query: string) => number;
   /** Articles of a page request; page numbers from 1. */
   page: (page: number, query: string) => unknown[];
-  pageDelayMs: (page: number, query: string) => number;
   /** Holds a page request's answer until the promise settles. */
   pageHeld: (page: number, query: string) => Promise<unknown> | undefined;
 }
@@ -56,7 +55,6 @@ function defaults(): Backend {
     main: () => [articleJson(800), articleJson(801)],
     mainDelayMs: () => 0,
     page: (page) => articlesJson((page - 1) * 10 + 1, 10),
-    pageDelayMs: () => 0,
     pageHeld: () => undefined,
   };
 }
@@ -69,7 +67,6 @@ const server = withTestServer(({ path, query }: Seen) => {
       const page = Number(/page=(\d+)/.exec(query)?.[1] ?? 1);
       return {
         body: { articles: backend.page(page, query) },
-        delayMs: backend.pageDelayMs(page, query),
         until: backend.pageHeld(page, query),
       };
     }
@@ -243,19 +240,22 @@ it('a tab tap starts over: page 1 of that category, then page 2 at once', async 
 });
 
 it('a next-page answer that arrives after a start-over is not appended to the new list', async () => {
-  backend.pageDelayMs = (page, query) => (page === 2 && query.endsWith('categoryId') ? 400 : 0);
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  backend.pageHeld = (page, query) => (page === 2 && query.endsWith('categoryId') ? held : undefined);
   backend.page = (page, query) =>
     query.endsWith('categoryId=3') ? [articleJson(300 + page, { categoryId: 3 })] : articlesJson((page - 1) * 10 + 1, 10);
   const registry = await mount();
   await scrollToEnd();
+  await waitFor(() => expect(pageRequests()).toHaveLength(2));
   await act(async () => fireEvent.press(screen.getByTestId('category-tab-1')));
   await waitFor(() => expect(registry.get(ArticleViewModel).articleList.map((a) => a.id)).toEqual([301]));
-  // The late all-news page 2 arrives now.
-  await act(async () => new Promise((r) => setTimeout(r, 500)));
-  expect(registry.get(ArticleViewModel).articleList.map((a) => a.id)).toEqual([301]);
+  // The late all-news page 2 arrives now, before the next page of the new tab is asked for.
+  release();
   await scrollToEnd();
   await waitFor(() => expect(pageRequests()).toHaveLength(4));
   expect(pageRequests()[3]).toBe('page=2&limit=10&q&categoryId=3');
+  await waitFor(() => expect(registry.get(ArticleViewModel).articleList.map((a) => a.id)).toEqual([301, 302]));
 });
 
 it('after quick tab taps a late main-news answer of the earlier tab does not replace the slider', async () => {
@@ -290,7 +290,9 @@ describe('a slow or failing network', () => {
   });
 
   it('a tab tap while scrolled down asks for page 1 only, and shows each article once', async () => {
-    backend.pageDelayMs = (page, query) => (page === 1 && query.endsWith('=3') ? 300 : 0);
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    backend.pageHeld = (page, query) => (page === 1 && query.endsWith('=3') ? held : undefined);
     backend.page = (page, query) => (query.endsWith('=3') ? articlesJson(page * 100, 10) : articlesJson((page - 1) * 10 + 1, 10));
     await mount();
     await scrollToEnd();
@@ -299,6 +301,8 @@ describe('a slow or failing network', () => {
     // The emptied list pulls the offset to its new end, and keeps it there when page 1 comes.
     await offsetAtEnd();
     await scrollToEnd();
+    await waitFor(() => expect(pageRequests()).toHaveLength(3));
+    release();
     await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
     await offsetAtEnd();
     expect(pageRequests().slice(2)).toEqual(['page=1&limit=10&q&categoryId=3']);

@@ -3,9 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { withTestServer } from '../../jest/fixtures/servers';
+import { withTestServer, type Answer } from '../../jest/fixtures/servers';
 import { removeToken, writeToken } from '../preferences/Preferences';
-import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { resetOverlays } from '../overlay/overlayStack';
@@ -23,7 +22,7 @@ const paid = (streamId: string): Json => video(streamId, { requireSubscription: 
 
 let websiteSettings: unknown;
 let subscription: unknown;
-let pages: Record<number, { status?: number; body?: unknown; delayMs?: number; hang?: boolean }>;
+let pages: Record<number, Answer>;
 let other: Record<string, { status: number; body: unknown }>;
 
 const server = withTestServer((seen) => {
@@ -200,9 +199,8 @@ describe('paging', () => {
   });
 
   it('a later page that fails in transit keeps the grid, tells the user, and is asked for again at the next end', async () => {
-    setDioDefaultsForTests({ baseUrl: server.baseUrl, timeoutMs: 300 });
     pages[1] = { body: ten('p1-') };
-    pages[2] = { hang: true };
+    pages[2] = { drop: true };
     await mount();
     await screen.findByTestId('stream-tile-p1-0');
     await scrollGrid('top');
