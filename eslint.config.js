@@ -10,7 +10,7 @@ const DIRECTION_STYLE = {
 // The layers by folder under src/. Below the views: they describe what the user is to be told or
 // where to go (src/ports) and never reach a view, the navigator, the start-up or the app's
 // assembly; route types may be named (import type). The assembly in src/app is imported by nobody.
-const BELOW_THE_VIEWS = ['config', 'globals', 'i18n', 'platform', 'preferences', 'functions', 'dio', 'model', 'ports', 'navigation'];
+const BELOW_THE_VIEWS = ['config', 'globals', 'i18n', 'platform', 'preferences', 'session', 'functions', 'dio', 'model', 'ports', 'navigation'];
 const folders = (names) => `^(\\.\\.?/)+(${names.join('|')})(/|$)`;
 const ABOVE_THEM = folders(['pages', 'screens', 'overlay', 'startup', 'app']);
 const restricted = (regex, message, allowTypeImports = false) => ({ regex, message, ...(allowTypeImports ? { allowTypeImports } : {}) });
