@@ -43,7 +43,7 @@ it('starts the services without waiting, shows the splash only after the portrai
   expect(screen.getByTestId('intro-background')).toHaveStyle({ backgroundColor: '#424242', opacity: 0.7 });
   expect(screen.queryByTestId('home')).toBeNull();
 
-  expect(await screen.findByTestId('home', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('home')).toBeTruthy();
   expect(routeNames()).toEqual(['Home']);
   expect(appRegistry().get(CategoryViewModel).categoryList.length).toBeGreaterThan(0);
   // The side menu's programme lists, only those marked for the home.
@@ -56,7 +56,7 @@ it('starts the services without waiting, shows the splash only after the portrai
 it('a refused connection at start-up shows the error screen; its retry runs a new splash', async () => {
   await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
   await render(<Main />);
-  expect(await screen.findByTestId('error-page', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('error-page')).toBeTruthy();
   expect(screen.getByTestId('error-page-message')).toHaveTextContent(tr('Internet connection Error'));
   expect(routeNames()).toEqual(['ErrorPage']);
 
@@ -64,7 +64,7 @@ it('a refused connection at start-up shows the error screen; its retry runs a ne
   await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/category', delayMs: 300, times: 1 });
   await act(async () => fireEvent.press(screen.getByTestId('error-page-retry')));
   expect(await screen.findByTestId('intro-logo')).toBeTruthy();
-  expect(await screen.findByTestId('home', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('home')).toBeTruthy();
   expect(routeNames()).toEqual(['Home']);
 });
 
@@ -84,7 +84,7 @@ it('leaving the intro before its logo is drawn takes the page splash down too', 
   jest.mocked(hideBootSplash).mockClear();
   await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
   await render(<Main />);
-  expect(await screen.findByTestId('error-page', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('error-page')).toBeTruthy();
   expect(hideBootSplash).toHaveBeenCalled();
   await controlCall(dev.controlUrl, 'POST', '/refuse', { on: false });
 });
