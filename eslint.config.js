@@ -7,6 +7,24 @@ const DIRECTION_STYLE = {
   message: 'Set a layout direction with DirectionView or directionProps (src/theme/direction.tsx).',
 };
 
+// The layers by folder under src/. Below the views: they describe what the user is to be told or
+// where to go (src/ports) and never reach a view, the navigator, the start-up or the app's
+// assembly; route types may be named (import type). The assembly in src/app is imported by nobody.
+const BELOW_THE_VIEWS = ['config', 'globals', 'i18n', 'platform', 'preferences', 'session', 'functions', 'dio', 'model', 'ports', 'navigation'];
+const folders = (names) => `^(\\.\\.?/)+(${names.join('|')})(/|$)`;
+const ABOVE_THEM = folders(['pages', 'screens', 'overlay', 'startup', 'app']);
+const restricted = (regex, message, allowTypeImports = false) => ({ regex, message, ...(allowTypeImports ? { allowTypeImports } : {}) });
+const loadedLater = (regex, message) => [
+  { selector: `ImportExpression[source.value=/${regex}/]`, message },
+  { selector: `CallExpression[callee.name='require'] > Literal[value=/${regex}/]`, message },
+];
+const LAYER_MESSAGES = {
+  views: 'Code below the views describes what it wants (src/ports); the composition root (src/app) does it.',
+  routes: 'Below the views only route types are named: import type.',
+  viewModels: 'A view model asks for notices through src/ports, never a view or an overlay.',
+  app: 'The composition root (src/app) assembles the app; nothing imports it.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,7 +45,7 @@ module.exports = defineConfig([
   {
     // Screens and views take their colours from the palette in force (src/theme), so that a change
     // of appearance redraws them: no colour written in them, no palette constant imported.
-    files: ['src/pages/**', 'src/screens/**', 'src/navigation/**', 'src/main.tsx'],
+    files: ['src/pages/**', 'src/screens/**', 'src/navigation/**', 'src/app/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // One list per rule in force: the direction check goes on here too.
@@ -51,6 +69,39 @@ module.exports = defineConfig([
         'error',
         { patterns: [{ group: ['**/globals/colors'], message: 'Take the colour from the palette (usePalette or themedStyles).' }] },
       ],
+    },
+  },
+  {
+    files: BELOW_THE_VIEWS.map((f) => `src/${f}/**`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            restricted(ABOVE_THEM, LAYER_MESSAGES.views),
+            restricted(folders(['navigation']), LAYER_MESSAGES.routes, true),
+          ],
+        },
+      ],
+      'no-restricted-syntax': ['error', DIRECTION_STYLE, ...loadedLater(ABOVE_THEM.replace(/\//g, '\\/'), LAYER_MESSAGES.views)],
+    },
+  },
+  {
+    files: ['src/view-model/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [restricted(folders(['overlay', 'pages', 'app']), LAYER_MESSAGES.viewModels)] },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/app/**', 'src/view-model/**', ...BELOW_THE_VIEWS.map((f) => `src/${f}/**`), '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [restricted(folders(['app']), LAYER_MESSAGES.app)] }],
     },
   },
   {

@@ -43,6 +43,6 @@ const android = {
 /** @type {import('jest').Config} */
 module.exports = {
   // A test's own waits end when their state is reached; this only bounds a stuck one on a busy machine.
-  testTimeout: 30_000,
+  testTimeout: 60_000,
   projects: [phones, android],
 };

@@ -6,7 +6,7 @@
 type Part = 'screens' | 'htmlBody' | 'carousel';
 
 const loads: Record<Part, () => Promise<unknown>> = {
-  screens: () => require('../src/navigation/onDemandScreens').preloadOnDemandScreens(),
+  screens: () => require('../src/app/onDemandScreens').preloadOnDemandScreens(),
   htmlBody: () => require('../src/pages/widgets/article/HtmlBodyOnDemand').preloadHtmlBody(),
   carousel: () => require('../src/pages/widgets/programs/ProgramCarouselOnDemand').preloadProgramCarousel(),
 };

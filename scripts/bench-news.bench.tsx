@@ -22,7 +22,7 @@ import type { RootStackParamList } from '../src/navigation/routes';
 import { Article } from '../src/pages/Article';
 import { navigatorKey } from '../src/screens/nextScreens';
 import { StateHoldersProvider } from '../src/state/StateHolders';
-import { createAppRegistry } from '../src/state/appStateHolders';
+import { createAppRegistry } from '../src/app/appStateHolders';
 import { ArticleViewModel } from '../src/view-model/ArticleViewModel';
 import { CategoryViewModel } from '../src/view-model/CategoryViewModel';
 

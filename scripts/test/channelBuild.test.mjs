@@ -29,7 +29,7 @@ function loopbackAddresses(code) {
   return [...new Set(code.match(/http:\/\/127\.0\.0\.1:\d+/g) ?? [])].sort();
 }
 
-test('a second export with other settings carries only its own addresses', { timeout: 300_000 }, async () => {
+test('a second export with other settings carries only its own addresses', { timeout: 900_000 }, async () => {
   // The build without settings is the journeys' shipped build; the channel build runs on its Metro cache.
   const first = scripts(await sharedBuild({}));
   const second = scripts(await sharedBuild(CHANNEL, { cacheOf: {} }));

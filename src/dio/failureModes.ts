@@ -1,12 +1,22 @@
 import type { AxiosError } from 'axios';
-import { appSnackBar } from '../overlay/appSnackBar';
-import { ErrorDialog } from '../overlay/ErrorDialog';
-import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
 import { tr } from '../i18n/i18n';
+import { tellUser, type RetryTarget } from '../ports/notices';
 import { isUnreadableAnswer, unreadableAnswer, type DioResponse } from './DioClient';
 import { DioExceptions, failureText, isTransportFailure } from './DioExceptions';
-import { replaceWithErrorScreen, type RetryTarget } from './errorScreen';
-import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
+
+export type { RetryTarget } from '../ports/notices';
+
+// What the modes below ask to be shown; the composition root shows it.
+const snackBar = (text: string | null): void => tellUser({ kind: 'snackBar', text });
+const errorDialog = (message: string): void => tellUser({ kind: 'errorDialog', message });
+
+/**
+ * The "error screen" failure mode: every screen is replaced by the error screen. `offerKept`: the
+ * screen also offers the news kept on the device, when there are some.
+ */
+export function replaceWithErrorScreen(retry: RetryTarget, message?: string, offerKept?: boolean): void {
+  tellUser({ kind: 'errorScreen', retry, message, ...(offerKept ? { offerKept } : {}) });
+}
 
 /** A transport failure raised as its own text; view models let it pass through. */
 export class TransportFailureText extends Error {
@@ -47,7 +57,7 @@ export function backendMessage(response: DioResponse): string | null {
 /** Shows the refusal's message in the snack bar, when the backend gave one, and answers it. */
 export function reportRefusal(response: DioResponse): string | null {
   const message = backendMessage(response);
-  if (message !== null && message !== '') appSnackBar(message);
+  if (message !== null && message !== '') snackBar(message);
   return message;
 }
 
@@ -60,8 +70,7 @@ export const OTHER_DEVICE_TEXT = 'أنت متصل من جهاز آخر';
  */
 export function refusalToHome(response: DioResponse): string {
   const message = response.status === 403 ? OTHER_DEVICE_TEXT : (backendMessage(response) ?? '');
-  if (navigatorKey.isReady()) nextScreenCloseOthers(null, 'Home');
-  ErrorDialog(message);
+  tellUser({ kind: 'errorDialog', message, overHome: true });
   return message;
 }
 
@@ -149,9 +158,8 @@ export function orError<T>(p: Promise<T>): Promise<T | 'error'> {
  * else the status line's text. Answers what it showed.
  */
 export function reportRefusalInDialog(response: DioResponse): string {
-  LoadingIndicatorDialog.dismiss();
   const shown = backendMessage(response) ?? (response.statusText || tr('Unknown Error'));
-  ErrorDialog(shown);
+  tellUser({ kind: 'errorDialog', message: shown, closingWait: true });
   return shown;
 }
 
@@ -159,13 +167,12 @@ export function reportRefusalInDialog(response: DioResponse): string {
 export function reportRefusalInSnackBar(response: DioResponse): string {
   const message = backendMessage(response);
   const shown = message === null || message.trim() === '' ? 'Unknown Error' : message;
-  appSnackBar(shown);
+  snackBar(shown);
   return shown;
 }
 
 function dismissThenDialog(message: string): void {
-  LoadingIndicatorDialog.dismiss();
-  ErrorDialog(message);
+  tellUser({ kind: 'errorDialog', message, closingWait: true });
 }
 
 type Answering = FailureMode<'error'>;
@@ -178,7 +185,7 @@ export const failureModes = {
   /** A transport failure raises its own text form. */
   raise: { then: 'raiseText' } as Raising,
   /** A transport failure is shown in the snack bar and answers "error". */
-  snackBar: { tell: appSnackBar, then: 'error' } as Answering,
+  snackBar: { tell: snackBar, then: 'error' } as Answering,
   /** Every screen is replaced by the error screen (retry: `retry`); then "error". */
   errorScreen: (retry: RetryTarget): Answering => ({ tell: (m) => replaceWithErrorScreen(retry, m), then: 'error' }),
   /** The error screen as above, then the failure's own text is raised. */
@@ -196,23 +203,23 @@ export const failureModes = {
   /** Only 200 and 201 count: a refusal shows the backend's message; either failure answers "error". */
   acceptedOrError: { then: 'error', refused: { tell: reportRefusal, then: 'error' } } as Answering,
   /** Only 200 and 201 count: a refusal and a transport failure both go to the snack bar and answer "error". */
-  acceptedOrSnackBar: { tell: appSnackBar, then: 'error', refused: { tell: reportRefusalInSnackBar, then: 'error' } } as Answering,
+  acceptedOrSnackBar: { tell: snackBar, then: 'error', refused: { tell: reportRefusalInSnackBar, then: 'error' } } as Answering,
   /** Only 200 and 201 count; either failure raises the message (the transport one also in the error dialog with `dialog`). */
   acceptedOrRaise: ({ dialog = false }: { dialog?: boolean } = {}): Raising => ({
-    tell: dialog ? ErrorDialog : undefined,
+    tell: dialog ? errorDialog : undefined,
     then: 'raiseMessage',
     refused: { tell: reportRefusal, then: 'raise' },
   }),
   /** A transport failure is shown in the error dialog; then the substitute response stands in for the answer. */
-  dialogThenSubstitute: (substitute: (failure: AxiosError) => DioResponse): Raising => ({ tell: ErrorDialog, then: substitute }),
+  dialogThenSubstitute: (substitute: (failure: AxiosError) => DioResponse): Raising => ({ tell: errorDialog, then: substitute }),
   /** A transport failure is shown in the error dialog and raised as its message. */
-  dialogThenRaise: { tell: ErrorDialog, then: 'raiseMessage' } as Raising,
+  dialogThenRaise: { tell: errorDialog, then: 'raiseMessage' } as Raising,
   /**
    * Only 200 and 201 count: a refusal makes the home shell the only screen and explains itself in
    * the error dialog there; a transport failure is shown in the error dialog. Both raise.
    */
   refusedToHomeWithDialog: {
-    tell: ErrorDialog,
+    tell: errorDialog,
     then: 'raiseMessage',
     refused: { tell: refusalToHome, then: 'raise' },
   } as Raising,

@@ -1,11 +1,10 @@
-import { articleIdFromText, streamIdFromText } from '../navigation/ids';
+import { articleIdFromText, streamIdFromText } from './ids';
 import type { ScreenTarget } from '../navigation/routes';
 import { initLocalNotifications, requestNotificationPermission, showLocalNotification } from '../platform/localNotifications';
 import { fetchRegistrationToken, initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';
-import { navigatorKey, nextScreenCloseOthers, whenNavigatorReady } from '../screens/nextScreens';
+import { screenMoves, type Navigator } from '../ports/screenMoves';
 
 type MessageData = Record<string, unknown>;
-type Navigator = Parameters<typeof nextScreenCloseOthers>[0];
 
 const text = (data: MessageData, key: string): string | null => {
   const v = data[key];
@@ -36,7 +35,7 @@ export function splashExitTarget(data: MessageData | undefined): ScreenTarget {
 }
 
 function closeOthersTo(navigation: Navigator, target: ScreenTarget): void {
-  nextScreenCloseOthers(navigation, target.name, target.params);
+  screenMoves().closeOthers(navigation, target);
 }
 
 export function _showNotificationWithoutImage(title: string, body: string, payload: string): Promise<void> {
@@ -65,15 +64,15 @@ export function onNotificationTap(payload: string): void {
   } catch {
     return;
   }
-  if (data === null || typeof data !== 'object' || !navigatorKey.isReady()) return;
+  if (data === null || typeof data !== 'object' || !screenMoves().ready()) return;
   const target = articleFirstTarget(data as MessageData);
   if (target) closeOthersTo(null, target);
 }
 
 /** A system notification tapped while the app was in the background: the whole start-up again, with its data. */
 export function onOpenedApp(message: PushMessage): void {
-  if (!navigatorKey.isReady()) return;
-  nextScreenCloseOthers(null, 'IntroPage', { data: message.data });
+  if (!screenMoves().ready()) return;
+  closeOthersTo(null, { name: 'IntroPage', params: { data: message.data } });
 }
 
 /** Routes the launching message; answers whether it navigated. */
@@ -90,7 +89,7 @@ export async function setupInteractMessage(navigation: Navigator): Promise<void>
   if (!message) return;
   // Read at the app's entry, the message may come before the navigator is built.
   if (navigation) handleMessage(navigation, message);
-  else whenNavigatorReady(() => handleMessage(null, message));
+  else screenMoves().whenReady(() => handleMessage(null, message));
 }
 
 /**

@@ -4,7 +4,7 @@
 // it are in ./storeKit, loaded on demand; the views in ./offlineParts.
 import type { AxiosResponse } from 'axios';
 import type { ArticleModel } from '../model/ArticleModel';
-import { nextScreenCloseOthers } from '../screens/nextScreens';
+import { screenMoves } from '../ports/screenMoves';
 import type { KeptNews, KeptRecord } from './storeKit';
 
 /** An answer as it arrived (the request's path, its query and the body), or an opened article with its body. */
@@ -72,6 +72,6 @@ export function readKeptNewsOffline(news: KeptNews | null): void {
 /** Back to the normal start from the kept news: a new splash, which asks the network again. */
 export function backToStart(): void {
   current = null;
-  nextScreenCloseOthers(null, 'IntroPage');
+  screenMoves().closeOthers(null, { name: 'IntroPage' });
 }
 

@@ -13,7 +13,7 @@ import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { tr } from '../i18n/i18n';
 import { StateHoldersProvider, type StateRegistry } from '../state/StateHolders';
-import { createAppRegistry } from '../state/appStateHolders';
+import { createAppRegistry } from '../app/appStateHolders';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';
@@ -90,7 +90,7 @@ async function mount(registry: StateRegistry = createAppRegistry()) {
   // The splash has fetched the categories before the home shell shows.
   await registry.get(CategoryViewModel).getCategories();
   await render(<Home registry={registry} />);
-  await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+  await screen.findByTestId('article-item-0-title');
   return registry;
 }
 
@@ -222,7 +222,7 @@ it('reaching the end twice during a next-page request sends one request and show
   await scrollToEnd();
   expect(screen.getAllByTestId('article-list-progress')).toHaveLength(1);
   release();
-  await waitFor(() => expect(screen.queryByTestId('article-list-progress')).toBeNull(), { timeout: 2000 });
+  await waitFor(() => expect(screen.queryByTestId('article-list-progress')).toBeNull());
   expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId', 'page=2&limit=10&q&categoryId']);
 });
 
@@ -283,7 +283,7 @@ describe('a slow or failing network', () => {
     await scrollToEnd();
     await scrollToEnd();
     release();
-    await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+    await screen.findByTestId('article-item-0-title');
     await offsetAtEnd();
     expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);
     expect(screen.queryByTestId('article-item-10')).toBeNull();
@@ -303,7 +303,7 @@ describe('a slow or failing network', () => {
     await scrollToEnd();
     await waitFor(() => expect(pageRequests()).toHaveLength(3));
     release();
-    await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+    await screen.findByTestId('article-item-0-title');
     await offsetAtEnd();
     expect(pageRequests().slice(2)).toEqual(['page=1&limit=10&q&categoryId=3']);
     expect(screen.getByTestId('article-item-0-title')).toHaveTextContent('خبر رقم 100');
@@ -321,10 +321,10 @@ describe('a slow or failing network', () => {
     let refuse = true;
     backend.page = (page) => (refuse ? ({ message: 'boom' } as never) : articlesJson((page - 1) * 10 + 1, 10));
     await render(<Home />);
-    expect(within(await screen.findByTestId('article-home-failed', {}, { timeout: 3000 })).getByText(tr('Something went wrong'))).toBeTruthy();
+    expect(within(await screen.findByTestId('article-home-failed')).getByText(tr('Something went wrong'))).toBeTruthy();
     refuse = false;
     await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
-    expect(await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('article-item-0-title')).toBeTruthy();
   });
 
   it('a new news tab whose breaking request fails shows no ticker of an earlier tab', async () => {
@@ -333,7 +333,7 @@ describe('a slow or failing network', () => {
     await act(async () => screen.unmount());
     backend.breaking = { message: 'boom' };
     await render(<Home registry={registry} />);
-    await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+    await screen.findByTestId('article-item-0-title');
     expect(screen.queryByTestId('marquee')).toBeNull();
     expect(screen.getByTestId('article-top-gap')).toHaveStyle({ height: 40 });
   });
@@ -379,7 +379,7 @@ it('leaving the tab empties the shared list; coming back shows the placeholder a
   );
   expect(screen.getByTestId('home-page-skeleton')).toBeTruthy();
   release();
-  await screen.findByTestId('article-item-0-title', {}, { timeout: 3000 });
+  await screen.findByTestId('article-item-0-title');
   // Categories are fetched once per start, not per visit.
   expect(server.seen.filter((s) => s.path === 'v1/category')).toHaveLength(0);
   expect(pageRequests()).toEqual(['page=1&limit=10&q&categoryId']);

@@ -11,7 +11,7 @@ import { AppText } from '../theme/BodyText';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { RetryButton } from './widgets/ErrorWidgetDisplay';
 import { headingA11y } from '../theme/a11y';
-import { OfflinePart } from '../navigation/onDemandScreens';
+import { OfflinePart } from './widgets/offline/OfflinePart';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ErrorPage'>;
 

@@ -17,8 +17,8 @@ import { preloadHtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
-import { OfflinePart, preloadOnDemandScreens } from '../navigation/onDemandScreens';
-import { preloadWhenIdle } from './widgets/onDemand';
+import { OfflinePart } from './widgets/offline/OfflinePart';
+import { preloadEveryOnDemand, preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
@@ -64,7 +64,8 @@ export function Home({ navigation, route }: Props) {
 
   // The parts loaded on demand come in while the shell is idle, so a first article or programmes
   // tap does not wait for them.
-  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadOnDemandScreens), []);
+  // The article body's renderer, the carousel, then every other part made on demand: the screens, the offline views.
+  useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadEveryOnDemand), []);
 
   useFocusEffect(
     useCallback(() => {

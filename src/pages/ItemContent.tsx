@@ -31,7 +31,7 @@ import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
 import { DirectionView } from '../theme/direction';
 import { keepArticle, keptArticle, keptNewsInUse } from '../offline/offline';
-import { OfflinePart } from '../navigation/onDemandScreens';
+import { OfflinePart } from './widgets/offline/OfflinePart';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 

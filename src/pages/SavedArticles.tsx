@@ -13,7 +13,7 @@ import { AppText } from '../theme/BodyText';
 import { headingA11y } from '../theme/a11y';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { ArticleTile } from './widgets/article/ArticleTile';
-import { UNSAVE_LABEL } from './widgets/article/SaveArticleButton';
+import { UNSAVE_LABEL } from './widgets/article/saveLabels';
 import { LoadingPage } from './widgets/LoadingPage';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 

@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { withTestServer } from '../../jest/fixtures/servers';
 import { episodeJson } from '../../jest/fixtures/programFixtures';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../state/appStateHolders';
+import { createAppRegistry } from '../app/appStateHolders';
 import { Schedule } from './Schedule';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { dayLabel, scheduleDays } from './widgets/schedule/scheduleDays';

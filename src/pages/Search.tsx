@@ -28,7 +28,7 @@ import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
 import { keptNewsInUse } from '../offline/offline';
-import { OfflinePart } from '../navigation/onDemandScreens';
+import { OfflinePart } from './widgets/offline/OfflinePart';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 

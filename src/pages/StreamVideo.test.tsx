@@ -12,7 +12,7 @@ import { resetOverlays } from '../overlay/overlayStack';
 import { signOut as removeToken, renewToken as writeToken } from '../session/session';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../state/appStateHolders';
+import { createAppRegistry } from '../app/appStateHolders';
 import { StreamVideo } from './StreamVideo';
 import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 import { OverlayHost } from './widgets/OverlayHost';

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../theme/BodyText';
 import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
 import { headingA11y } from '../theme/a11y';
-import { ABOUT_TEXT, TERMS_TEXT } from './whoWeAreTexts';
+import { ABOUT_TEXT, TERMS_TEXT } from '../i18n/whoWeAreTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WhoWeAre'>;
 

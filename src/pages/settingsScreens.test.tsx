@@ -16,7 +16,7 @@ import { notificationsAllowed, openNotificationSettings } from '../platform/noti
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../state/appStateHolders';
+import { createAppRegistry } from '../app/appStateHolders';
 import { resetAppearanceForTests } from '../theme/appearance';
 import { BodyText } from '../theme/BodyText';
 import { darkPalette, lightPalette } from '../theme/palette';

@@ -7,6 +7,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/core';
+import { launchHomeParams, targetForPath, type HomeRoute } from '../navigation/addresses';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /** The root navigator, for code without a screen at hand (notification taps, services). */
@@ -56,4 +57,25 @@ export function navigatorBecameReady(): void {
 export function whenNavigatorReady(go: () => void): void {
   if (navigatorKey.isReady()) go();
   else untilReady?.push(go);
+}
+
+/**
+ * The splash's exit to the home shell (the one built under it, when given) as the only screen,
+ * with the screen a launch link names over it.
+ */
+export function leaveSplashToHome(link: string | undefined, home?: HomeRoute): void {
+  const stack = navigatorKey.getRootState();
+  navigatorKey.dispatch(
+    home && stack
+      ? // The same stack without the splash, so that the home shell built under it stays.
+        CommonActions.reset({ ...stack, index: 0, routes: [home] })
+      : CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: launchHomeParams(link) }] }),
+  );
+  const target = link ? targetForPath(link) : null;
+  if (target === null || target.name === 'Home' || target.name === 'IntroPage') return;
+  // A separate step, so that the browser keeps the home as its own entry under the linked screen.
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    unsubscribe();
+    setTimeout(() => navigatorKey.dispatch(StackActions.push(target.name, target.params)), 0);
+  });
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { appTextScale } from '../platform/fontScale';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../state/appStateHolders';
+import { createAppRegistry } from '../app/appStateHolders';
 import { FontSizeProvider } from '../view-model/FontSizeProvider';
 import { AppText, BodyText } from './BodyText';
 

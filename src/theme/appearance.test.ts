@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance } from 'react-native';
-import { startUp } from '../main';
+import { startUp } from '../app/main';
 import { applySystemAppearance } from '../platform/systemBars';
 import { Preferences } from '../preferences/Preferences';
 import {

@@ -1,7 +1,7 @@
 import { DioClient, requestTimeoutMs, type DioResponse } from '../dio/DioClient';
 import { AuthRepository } from '../model/repository/AuthRepository';
 import { AuthService } from '../model/services/AuthService';
-import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
+import { tellUser } from '../ports/notices';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 function repository(options?: { timeoutMs: number }): AuthRepository {
@@ -10,11 +10,11 @@ function repository(options?: { timeoutMs: number }): AuthRepository {
 
 /** Runs a call under the wait dialog, which never stays open after it. */
 async function underWaitDialog<T>(call: () => Promise<T>): Promise<T> {
-  LoadingIndicatorDialog.show();
+  tellUser({ kind: 'wait', open: true });
   try {
     return await call();
   } finally {
-    LoadingIndicatorDialog.dismiss();
+    tellUser({ kind: 'wait', open: false });
   }
 }
 

@@ -1,6 +1,4 @@
 import { DioClient } from '../dio/DioClient';
-import { replaceWithErrorScreen } from '../dio/errorScreen';
-import { ServiceFailure, TransportFailureText } from '../dio/failureModes';
 import type { CategoryModel } from '../model/CategoryModel';
 import { CategoryRepository } from '../model/repository/CategoryRepository';
 import { CategoryService } from '../model/services/CategoryService';
@@ -21,14 +19,8 @@ export class CategoryViewModel extends ChangeNotifier {
    * unreadable answer) leaves the error screen in place of every screen, whose retry is a new splash.
    */
   async getCategories(): Promise<CategoryModel[]> {
-    try {
-      const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
-      this.categoryList = list;
-      return list;
-    } catch (e) {
-      // The service has shown the error screen for the first two; an unreadable body gets it here.
-      if (!(e instanceof TransportFailureText) && !(e instanceof ServiceFailure)) replaceWithErrorScreen('IntroPage');
-      throw e;
-    }
+    const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
+    this.categoryList = list;
+    return list;
   }
 }

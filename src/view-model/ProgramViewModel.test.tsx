@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import { JsonConversionError } from '../model/jsonReader';
 import { controlCall, withTestServer, withDevServer } from '../../jest/fixtures/servers';
@@ -130,9 +131,11 @@ describe('programme results', () => {
 });
 
 describe('transport failures against the local backend', () => {
-  const dev = withDevServer({ timeoutMs: 300 });
+  const dev = withDevServer();
 
   it('a time-out on the schedule opens the error dialog with the time-out message and fails', async () => {
+    // Short for this call only: the other calls here must not time out on a busy machine.
+    setDioDefaultsForTests({ baseUrl: `${dev.url}/api/`, timeoutMs: 300 });
     await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/episodes/schedule', delayMs: 1500, times: 1 });
     const result = await withOverlay(() => failed(new ProgramViewModel().getEpisodesPerDate({ streamDate: '03-07-2024' })));
     expect(result).toBe('failed');

@@ -3,7 +3,7 @@ import { NoAnswer } from '../dio/noAnswer';
 import { StreamRepository } from '../model/repository/StreamRepository';
 import { StreamService } from '../model/services/StreamService';
 import type { StreamModel } from '../model/StreamModel';
-import { streamIdFromText } from '../navigation/ids';
+import { streamIdFromText } from '../functions/ids';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** Channels are listed this many to a page. */

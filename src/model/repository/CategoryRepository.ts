@@ -1,3 +1,4 @@
+import { ServiceFailure, TransportFailureText, replaceWithErrorScreen } from '../../dio/failureModes';
 import { CategoryModel } from '../CategoryModel';
 import { listBody } from '../jsonReader';
 import type { CategoryService } from '../services/CategoryService';
@@ -5,8 +6,15 @@ import type { CategoryService } from '../services/CategoryService';
 export class CategoryRepository {
   constructor(readonly service: CategoryService) {}
 
+  /** Any failure leaves the error screen in place of every screen, whose retry is a new splash. */
   async fetchCategoryList(path: string): Promise<CategoryModel[]> {
-    const response = await this.service.getCategories(path);
-    return listBody(response.data).map((c) => CategoryModel.fromJson(c));
+    try {
+      const response = await this.service.getCategories(path);
+      return listBody(response.data).map((c) => CategoryModel.fromJson(c));
+    } catch (e) {
+      // The service has shown the error screen for the first two; an unreadable body gets it here.
+      if (!(e instanceof TransportFailureText) && !(e instanceof ServiceFailure)) replaceWithErrorScreen('IntroPage');
+      throw e;
+    }
   }
 }

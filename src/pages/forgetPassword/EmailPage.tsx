@@ -12,7 +12,7 @@ import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
 import { AppButton } from '../widgets/AppButton';
 import { TextInputWidget } from '../widgets/TextInputWidget';
-import { ResetAppBar } from './ResetAppBar';
+import { ResetAppBar } from '../widgets/account/ResetAppBar';
 import { headingA11y } from '../../theme/a11y';
 import { useSending } from '../../hooks/useSending';
 

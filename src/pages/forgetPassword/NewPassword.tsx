@@ -12,7 +12,7 @@ import { AuthViewModel } from '../../view-model/AuthViewModel';
 import { AppButton } from '../widgets/AppButton';
 import { PasswordFields } from '../widgets/account/PasswordFields';
 import { confirmationRule, requiredRule } from '../../functions/accountRules';
-import { ResetAppBar } from './ResetAppBar';
+import { ResetAppBar } from '../widgets/account/ResetAppBar';
 import { headingA11y } from '../../theme/a11y';
 import { useSending } from '../../hooks/useSending';
 

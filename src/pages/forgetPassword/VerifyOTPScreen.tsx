@@ -6,13 +6,12 @@ import { useMounted } from '../../hooks/useLoad';
 import { themedStyles, usePalette } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
-import { LoadingIndicatorDialog } from '../../overlay/LoadingIndicatorDialog';
 import { listenForSmsCode } from '../../platform/smsCode';
 import { nextScreen } from '../../screens/nextScreens';
 import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
-import { ResetAppBar } from './ResetAppBar';
+import { ResetAppBar } from '../widgets/account/ResetAppBar';
 import { headingA11y } from '../../theme/a11y';
 import { DirectionView } from '../../theme/direction';
 import { useSending } from '../../hooks/useSending';
@@ -33,11 +32,8 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const field = useRef<OtpInputRef>(null);
 
-  useEffect(() => {
-    LoadingIndicatorDialog.dismiss();
-    // A code from an SMS goes through the field, as if typed in one go.
-    return listenForSmsCode((sms) => field.current?.setValue(sms));
-  }, []);
+  // A code from an SMS goes through the field, as if typed in one go.
+  useEffect(() => listenForSmsCode((sms) => field.current?.setValue(sms)), []);
 
   const onCodeChanged = async (text: string) => {
     setCode(text);

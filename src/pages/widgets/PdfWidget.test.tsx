@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { tr } from '../../i18n/i18n';
 import { startPdfDownload } from '../../platform/pdfDownload';
 import { StateHoldersProvider } from '../../state/StateHolders';
-import { createAppRegistry } from '../../state/appStateHolders';
+import { createAppRegistry } from '../../app/appStateHolders';
 import { hideSnackBar } from '../../overlay/appSnackBar';
 import { OverlayHost } from './OverlayHost';
 import { PDFWidget } from './PdfWidget';

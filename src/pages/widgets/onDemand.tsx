@@ -10,6 +10,14 @@ export interface OnDemand<P extends object> {
 /** What stands in for a module that could not be loaded; `retry` loads it again. */
 export type FailedView<P> = React.ComponentType<P & { retry: () => void }>;
 
+// Every part made on demand, for the idle prefetch.
+const everyPreload: (() => Promise<unknown>)[] = [];
+
+/** Loads every part made on demand so far (the screens among them), each once. */
+export function preloadEveryOnDemand(): Promise<unknown> {
+  return Promise.all(everyPreload.map((preload) => preload()));
+}
+
 /**
  * A component whose module is loaded when first needed (a separate chunk in the web build), so
  * that the first bundle does not carry it. Once loaded it is drawn at once, without a placeholder.
@@ -34,6 +42,7 @@ export function onDemand<P extends object>(
     );
     return pending;
   };
+  everyPreload.push(preload);
 
   function Component(props: P) {
     const [Loaded, setLoaded] = useState<React.ComponentType<P> | null>(() => loaded);

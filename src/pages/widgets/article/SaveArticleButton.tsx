@@ -5,9 +5,7 @@ import { storeKit } from '../../../offline/offline';
 import { MaterialIcons } from '../../../theme/AppIcons';
 import { usePalette } from '../../../theme/appearance';
 import { BarButton } from '../ScreenAppBar';
-
-export const SAVE_LABEL = 'حفظ المقال';
-export const UNSAVE_LABEL = 'إزالة من المحفوظات';
+import { SAVE_LABEL, UNSAVE_LABEL } from './saveLabels';
 
 export interface SaveArticleButtonProps {
   article: ArticleModel | null;

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../../theme/AppIcons';
+import { MaterialIcons } from '../../../theme/AppIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { themedStyles, usePalette } from '../../theme/appearance';
-import { BarButton, ScreenAppBar, ForwardArrow } from '../widgets/ScreenAppBar';
+import { themedStyles, usePalette } from '../../../theme/appearance';
+import { BarButton, ScreenAppBar, ForwardArrow } from '../ScreenAppBar';
 
-const logo = require('../../../assets/logo/kestrava_logo.png');
+const logo = require('../../../../assets/logo/kestrava_logo.png');
 
 /** The bar of the password-reset screens: the logo at the start, a forward arrow that pops at the end. */
 export function ResetAppBar() {

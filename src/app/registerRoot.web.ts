@@ -1,6 +1,7 @@
 import { initLocalization } from '../i18n/i18n';
-import { startLaunchEarly } from './launch';
+import { startLaunchEarly } from '../startup/launch';
 import { processRegistry } from './processRegistry';
+import { answerWithTheViews } from './viewAnswers';
 
 // The loader of the on-demand chunks, which `expo` would set up only once the rest is read: without
 // it, an import() made before then (the offline store's first write) fails.
@@ -17,7 +18,8 @@ export const CODE_READ_BOUND_MS = 1000;
  * handling of answers that had long arrived, and with them the splash's two-second wait.
  */
 export function registerRoot(): void {
-  // Failures met early are told in Arabic.
+  // Failures met early are told, in Arabic.
+  answerWithTheViews();
   void initLocalization();
   let read = false;
   const readTheRest = () => {
@@ -25,7 +27,7 @@ export function registerRoot(): void {
     read = true;
     /* eslint-disable @typescript-eslint/no-require-imports -- read on purpose after the start-up work */
     const { registerRootComponent } = require('expo') as typeof import('expo');
-    const { default: Main } = require('../main') as typeof import('../main');
+    const { default: Main } = require('./main') as typeof import('./main');
     /* eslint-enable @typescript-eslint/no-require-imports */
     registerRootComponent(Main);
   };

@@ -7,7 +7,7 @@ import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { SettingsViewModel } from '../view-model/SettingsViewModel';
 import { StreamViewModel } from '../view-model/StreamViewModel';
-import { StateRegistry } from './StateHolders';
+import { StateRegistry } from '../state/StateHolders';
 
 /** The nine app-wide holders, in registration order. */
 export const APP_STATE_HOLDERS = [

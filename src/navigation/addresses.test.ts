@@ -1,5 +1,5 @@
 import { ArticleModel } from '../model/ArticleModel';
-import { launchTarget, pathForTarget, targetForPath } from './linking';
+import { launchTarget, pathForTarget, targetForPath } from './addresses';
 import type { ScreenTarget } from './routes';
 
 describe('addresses', () => {

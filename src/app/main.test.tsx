@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { tr } from './i18n/i18n';
+import { tr } from '../i18n/i18n';
 import { AppRoot } from './main';
-import { Preferences } from './preferences/Preferences';
-import { createAppRegistry } from './state/appStateHolders';
-import { ChangeNotifier } from './state/ChangeNotifier';
-import { StateHoldersProvider, StateRegistry, useWatch } from './state/StateHolders';
-import { ArticleViewModel } from './view-model/ArticleViewModel';
-import { CategoryViewModel } from './view-model/CategoryViewModel';
-import { FontSizeProvider } from './view-model/FontSizeProvider';
-import { loadOnDemandParts } from '../jest/onDemand';
+import { Preferences } from '../preferences/Preferences';
+import { createAppRegistry } from './appStateHolders';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { StateHoldersProvider, StateRegistry, useWatch } from '../state/StateHolders';
+import { ArticleViewModel } from '../view-model/ArticleViewModel';
+import { CategoryViewModel } from '../view-model/CategoryViewModel';
+import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { loadOnDemandParts } from '../../jest/onDemand';
 
 loadOnDemandParts();
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { controlCall, withDevServer } from '../jest/fixtures/servers';
-import { initializeAds } from './platform/ads';
-import { hideBootSplash } from './platform/bootSplash';
-import { initializeDownloader } from './platform/downloads';
-import { lockPortrait } from './platform/orientation';
-import { navigatorKey } from './screens/nextScreens';
-import { appRegistry } from './state/StateHolders';
-import { CategoryViewModel } from './view-model/CategoryViewModel';
-import { ProgramViewModel } from './view-model/ProgramViewModel';
+import { controlCall, withDevServer } from '../../jest/fixtures/servers';
+import { initializeAds } from '../platform/ads';
+import { hideBootSplash } from '../platform/bootSplash';
+import { initializeDownloader } from '../platform/downloads';
+import { lockPortrait } from '../platform/orientation';
+import { navigatorKey } from '../screens/nextScreens';
+import { appRegistry } from '../state/StateHolders';
+import { CategoryViewModel } from '../view-model/CategoryViewModel';
+import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import Main from './main';
-import { tr } from './i18n/i18n';
-import { loadOnDemandParts } from '../jest/onDemand';
+import { tr } from '../i18n/i18n';
+import { loadOnDemandParts } from '../../jest/onDemand';
 
 loadOnDemandParts();
 
-jest.mock('./pages/Article', () => ({ Article: () => null }));
-jest.mock('./platform/bootSplash', () => ({ hideBootSplash: jest.fn() }));
+jest.mock('../pages/Article', () => ({ Article: () => null }));
+jest.mock('../platform/bootSplash', () => ({ hideBootSplash: jest.fn() }));
 
 const dev = withDevServer();
 
@@ -43,7 +43,7 @@ it('starts the services without waiting, shows the splash only after the portrai
   expect(screen.getByTestId('intro-background')).toHaveStyle({ backgroundColor: '#424242', opacity: 0.7 });
   expect(screen.queryByTestId('home')).toBeNull();
 
-  expect(await screen.findByTestId('home', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('home')).toBeTruthy();
   expect(routeNames()).toEqual(['Home']);
   expect(appRegistry().get(CategoryViewModel).categoryList.length).toBeGreaterThan(0);
   // The side menu's programme lists, only those marked for the home.
@@ -56,7 +56,7 @@ it('starts the services without waiting, shows the splash only after the portrai
 it('a refused connection at start-up shows the error screen; its retry runs a new splash', async () => {
   await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
   await render(<Main />);
-  expect(await screen.findByTestId('error-page', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('error-page')).toBeTruthy();
   expect(screen.getByTestId('error-page-message')).toHaveTextContent(tr('Internet connection Error'));
   expect(routeNames()).toEqual(['ErrorPage']);
 
@@ -64,7 +64,7 @@ it('a refused connection at start-up shows the error screen; its retry runs a ne
   await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/category', delayMs: 300, times: 1 });
   await act(async () => fireEvent.press(screen.getByTestId('error-page-retry')));
   expect(await screen.findByTestId('intro-logo')).toBeTruthy();
-  expect(await screen.findByTestId('home', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('home')).toBeTruthy();
   expect(routeNames()).toEqual(['Home']);
 });
 
@@ -84,7 +84,7 @@ it('leaving the intro before its logo is drawn takes the page splash down too', 
   jest.mocked(hideBootSplash).mockClear();
   await controlCall(dev.controlUrl, 'POST', '/refuse', { on: true });
   await render(<Main />);
-  expect(await screen.findByTestId('error-page', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('error-page')).toBeTruthy();
   expect(hideBootSplash).toHaveBeenCalled();
   await controlCall(dev.controlUrl, 'POST', '/refuse', { on: false });
 });
