@@ -21,11 +21,19 @@ export interface Load<T> {
   retry: (options?: { showPending?: boolean }) => void;
 }
 
+export interface LoadOptions {
+  /**
+   * While false nothing is asked (a load that has never run is pending); turning it on starts the
+   * load. It counts as one of the deps: turning it off drops the run under way.
+   */
+  enabled?: boolean;
+}
+
 /**
  * Runs `load` when the screen mounts and whenever `deps` change. Only the latest run may show its
  * outcome, and nothing lands after the screen is gone. A rejected load is the failed state.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, { enabled = true }: LoadOptions = {}): Load<T> {
   const [state, setState] = useState<LoadState<T>>({ status: 'pending' });
   const run = useRef(0);
   const mounted = useMounted();
@@ -44,6 +52,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
   }, [mounted]);
 
   useEffect(() => {
+    if (!enabled) return;
     start();
     const runs = run;
     return () => {
@@ -52,7 +61,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
     };
     // The caller names what the load depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [...deps, enabled]);
 
   const retry = useCallback(
     ({ showPending = false }: { showPending?: boolean } = {}) => {

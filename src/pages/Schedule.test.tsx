@@ -1,17 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { withTestServer } from '../../jest/fixtures/servers';
+import { withTestServer, type Answer } from '../../jest/fixtures/servers';
 import { episodeJson } from '../../jest/fixtures/programFixtures';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../app/appStateHolders';
 import { Schedule } from './Schedule';
 import { hideSnackBar } from '../overlay/appSnackBar';
+import { OverlayHost } from './widgets/OverlayHost';
 import { dayLabel, scheduleDays } from './widgets/schedule/scheduleDays';
 import { scheduleDurationText } from './widgets/schedule/ScheduleWidget';
 
-let days: Record<string, { status?: number; body: unknown }> = {};
+let days: Record<string, Answer> = {};
 
 // 7 March 2024, 10:00 local time; only the clock is fixed, timers stay real.
 const NOW = new Date(2024, 2, 7, 10, 0, 0);
@@ -29,14 +30,22 @@ afterEach(async () => {
 
 const requested = () => server.seen.map((s) => new URLSearchParams(s.query).get('streamDate'));
 
-async function mount() {
+async function mount({ overlay = false } = {}) {
   await render(
     <StateHoldersProvider registry={createAppRegistry()}>
       <NavigationContainer>
         <Schedule />
       </NavigationContainer>
+      {overlay && <OverlayHost />}
     </StateHoldersProvider>,
   );
+}
+
+/** An answer held back until the test lets it go. */
+function held() {
+  let release!: () => void;
+  const until = new Promise<void>((ok) => (release = ok));
+  return { until, release: () => act(async () => release()) };
 }
 
 const pagerAt = (x: number) =>
@@ -136,6 +145,44 @@ describe('Schedule', () => {
     expect(await screen.findByText('اليوم')).toBeTruthy();
     expect(requested()).toEqual(['03-07-2024', '03-06-2024', '03-07-2024']);
     server.handler = (seen) => days[new URLSearchParams(seen.query).get('streamDate') ?? ''];
+  });
+
+  it('a day whose load is under way is not asked again when it is shown again', async () => {
+    const today = held();
+    days['03-07-2024'] = { body: [episodeJson(1, { title: 'نشرة الصباح' })], until: today.until };
+    days['03-08-2024'] = { body: [] };
+    await mount();
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-8')));
+    await screen.findByText('لا يوجد برامج');
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-7')));
+    expect(screen.getAllByTestId('schedule-skeleton').length).toBeGreaterThan(0);
+    await today.release();
+    expect(await screen.findByText('نشرة الصباح')).toBeTruthy();
+    expect(requested()).toEqual(['03-07-2024', '03-08-2024']);
+  });
+
+  it("a day's failure is its own: another day still waiting keeps its placeholder", async () => {
+    const friday = held();
+    const saturday = held();
+    days['03-07-2024'] = { body: [] };
+    days['03-08-2024'] = { status: 500, body: { message: 'عطل الجمعة' }, until: friday.until };
+    days['03-09-2024'] = { body: [episodeJson(6, { title: 'السبت' })], until: saturday.until };
+    await mount({ overlay: true });
+    await screen.findByText('لا يوجد برامج');
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-8')));
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-9')));
+    await waitFor(() => expect(requested()).toEqual(['03-07-2024', '03-08-2024', '03-09-2024']));
+    await friday.release();
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent('عطل الجمعة');
+    expect(screen.queryByTestId('schedule-error')).toBeNull();
+    expect(within(screen.getByTestId('schedule-page-9')).getAllByTestId('schedule-skeleton').length).toBeGreaterThan(0);
+    await saturday.release();
+    expect(await screen.findByText('السبت')).toBeTruthy();
+    // Coming back to the failed day asks for it again.
+    days['03-08-2024'] = { body: [episodeJson(7, { title: 'الجمعة' })] };
+    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-8')));
+    expect(await screen.findByText('الجمعة')).toBeTruthy();
+    expect(requested()).toEqual(['03-07-2024', '03-08-2024', '03-09-2024', '03-08-2024']);
   });
 
   it('swiping the pages to the next day selects its tab and loads it', async () => {

@@ -1,7 +1,6 @@
 import { tr } from '../i18n/i18n';
-import { MaterialIcons } from '../theme/AppIcons';
 import { Image } from 'expo-image';
-import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import React, { type ComponentRef, useCallback, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,85 +11,32 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { themedStyles, usePalette } from '../theme/appearance';
-import { useMounted } from '../hooks/useLoad';
-import type { EpisodeModel } from '../model/EpisodeModel';
-import { ScheduleSkeleton } from '../screens/skeletonLoading';
-import { useRead } from '../state/StateHolders';
+import { themedStyles } from '../theme/appearance';
 import { AppText } from '../theme/BodyText';
-import { ProgramViewModel } from '../view-model/ProgramViewModel';
-import { ErrorWidgetDisplay } from './widgets/ErrorWidgetDisplay';
 import { BackTitleBar } from './widgets/programs/BackTitleBar';
-import { NO_PROGRAMS } from './widgets/programs/ProgramsContent';
-import { ScheduleWidget } from './widgets/schedule/ScheduleWidget';
+import { ScheduleDay } from './widgets/schedule/ScheduleDay';
 import { DAY_COUNT, TODAY_INDEX, scheduleDays } from './widgets/schedule/scheduleDays';
 import { tabA11y, headingA11y } from '../theme/a11y';
 import { DirectionView, directionProps } from '../theme/direction';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
-export const SCHEDULE_ERROR = 'لقد حدث خطأ ما!';
-
-/** "" means nothing stored for the day. */
-type Slot = EpisodeModel[] | '';
-
 // Pages and tabs are laid out left to right in reverse order, so that the first day sits at the
 // right edge and swiping follows the right-to-left reading on every platform.
 const pos = (index: number) => DAY_COUNT - 1 - index;
 
-/** Fifteen days of broadcasts, opening on today; each day is fetched once while the screen lives. */
+/** Fifteen days of broadcasts, opening on today; each day has its own page and its own load. */
 export function Schedule() {
-  const c = usePalette();
   const styles = useStyles();
-  const viewModel = useRead(ProgramViewModel);
   const { width } = useWindowDimensions();
   const [{ days, labels }] = useState(() => scheduleDays(new Date()));
   const [current, setCurrent] = useState(TODAY_INDEX);
   const currentTab = useRef(TODAY_INDEX);
-  const loaded = useRef<boolean[]>(Array.from({ length: DAY_COUNT }, () => false));
-  const dayData = useRef<Slot[]>(Array.from({ length: DAY_COUNT }, () => ''));
-  const errorFlag = useRef(false);
-  // The loads read and write the refs at once; a redraw publishes them to the pages.
-  const [view, setView] = useState<{ slots: readonly Slot[]; error: boolean }>(() => ({
-    slots: Array.from({ length: DAY_COUNT }, () => ''),
-    error: false,
-  }));
-  const redraw = useCallback(() => setView({ slots: [...dayData.current], error: errorFlag.current }), []);
-  const mounted = useMounted();
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   const strip = useRef<ComponentRef<typeof ScrollView>>(null);
   const tabBoxes = useRef<{ x: number; width: number }[]>([]);
   const stripWidth = useRef(0);
   const positioned = useRef(false);
-
-  const fetchDataForTab = useCallback(async () => {
-    errorFlag.current = false;
-    const i = currentTab.current;
-    if (loaded.current[i] && dayData.current[i] !== '') return;
-    if (loaded.current[i]) redraw();
-    const result = await viewModel.getEpisodesPerDate({ streamDate: days[i].date }).catch(() => null);
-    if (!mounted()) return;
-    if (result === null) errorFlag.current = true;
-    else dayData.current[i] = result;
-    loaded.current[i] = true;
-    redraw();
-  }, [viewModel, days, redraw, mounted]);
-
-  const _handleTabChange = useCallback(() => {
-    const i = currentTab.current;
-    if (loaded.current[i]) {
-      // Only a day whose load failed (or has not come back) is asked again.
-      if (dayData.current[i] === '') void fetchDataForTab();
-      return;
-    }
-    void fetchDataForTab();
-    loaded.current[i] = true;
-    redraw();
-  }, [fetchDataForTab, redraw]);
-
-  useEffect(() => {
-    void fetchDataForTab();
-  }, [fetchDataForTab]);
 
   const revealTab = useCallback((index: number, animated: boolean) => {
     const box = tabBoxes.current[index];
@@ -104,9 +50,8 @@ export function Schedule() {
       currentTab.current = index;
       setCurrent(index);
       revealTab(index, true);
-      _handleTabChange();
     },
-    [_handleTabChange, revealTab],
+    [revealTab],
   );
 
   const onTabPress = (index: number) => {
@@ -143,38 +88,6 @@ export function Schedule() {
   const onStripLayout = (e: LayoutChangeEvent) => {
     stripWidth.current = e.nativeEvent.layout.width;
     revealTab(currentTab.current, false);
-  };
-
-  const renderPage = (p: number) => {
-    const slot = view.slots[p];
-    if (slot !== '' && slot.length === 0) {
-      return <ErrorWidgetDisplay text={NO_PROGRAMS} icon="clock-outline" iconSize={100} showRetry={false} />;
-    }
-    if (slot !== '') {
-      return (
-        <ScrollView contentContainerStyle={styles.rows} testID={`schedule-rows-${p}`}>
-          {slot.map((episode) => (
-            <View key={episode.id} style={styles.rowGap}>
-              <ScheduleWidget
-                title={episode.title ?? ''}
-                duration={episode.duration}
-                image={episode.image ?? ''}
-                onTap={() => undefined}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      );
-    }
-    if (p === current && view.error) {
-      return (
-        <View style={styles.failed} testID="schedule-error">
-          <MaterialIcons name="warning-amber" size={140} color={c.textMuted} />
-          <AppText style={styles.failedText}>{SCHEDULE_ERROR}</AppText>
-        </View>
-      );
-    }
-    return <ScheduleSkeleton />;
   };
 
   const order = Array.from({ length: DAY_COUNT }, (_, k) => pos(k));
@@ -233,7 +146,7 @@ export function Schedule() {
       >
         {order.map((p) => (
           <DirectionView dir="rtl" key={p} style={[styles.pageBox, { width }]} testID={`schedule-page-${p}`}>
-            {renderPage(p)}
+            <ScheduleDay date={days[p].date} index={p} current={p === current} />
           </DirectionView>
         ))}
       </ScrollView>
@@ -255,9 +168,5 @@ const useStyles = themedStyles((c) =>
   indicatorOn: { backgroundColor: c.primary },
   pager: { flex: 1 },
   pageBox: { flex: 1 },
-  rows: { paddingHorizontal: 10, paddingVertical: 20 },
-  rowGap: { marginBottom: 20 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { color: c.textMuted, fontSize: 18, marginTop: 8 },
 }),
 );
