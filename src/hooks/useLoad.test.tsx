@@ -5,7 +5,7 @@ import { useLoad, type Load } from './useLoad';
 type Asked = { settle: (outcome: { value: string } | { error: Error }) => Promise<void> };
 
 /** A load whose runs wait until the test settles them. */
-async function mountLoad(initial: { enabled?: boolean; key?: string } = {}) {
+async function mountLoad(initial: { enabled?: boolean; key?: string; overlap?: boolean } = {}) {
   const asked: Asked[] = [];
   let load!: Load<string>;
   const run = () =>
@@ -15,7 +15,7 @@ async function mountLoad(initial: { enabled?: boolean; key?: string } = {}) {
       });
     });
   function Probe({ enabled, keyed }: { enabled?: boolean; keyed: string }) {
-    load = useLoad(run, [keyed], enabled === undefined ? undefined : { enabled });
+    load = useLoad(run, [keyed], enabled === undefined && !initial.overlap ? undefined : { enabled, overlap: initial.overlap });
     return null;
   }
   let props = { enabled: initial.enabled, keyed: initial.key ?? 'a' };
@@ -67,5 +67,33 @@ describe('enabled', () => {
     await l.rerender({ enabled: false });
     await l.asked[0].settle({ value: 'late' });
     expect(l.state()).toEqual({ status: 'pending' });
+  });
+});
+
+describe('overlap', () => {
+  it('a retry runs beside the run under way: each value lands as it arrives, a failure only while none is shown', async () => {
+    const l = await mountLoad({ overlap: true });
+    await l.retry();
+    await l.retry();
+    expect(l.asked).toHaveLength(3);
+    await l.asked[1].settle({ error: new Error('down') });
+    expect(l.state()).toMatchObject({ status: 'failed' });
+    await l.asked[2].settle({ value: 'third' });
+    await l.asked[0].settle({ value: 'first' });
+    expect(l.state()).toEqual({ status: 'done', value: 'first' });
+    await l.retry();
+    await l.asked[3].settle({ error: new Error('down again') });
+    expect(l.state()).toEqual({ status: 'done', value: 'first' });
+  });
+
+  it('a change of deps still drops every run under way', async () => {
+    const l = await mountLoad({ overlap: true });
+    await l.retry();
+    await l.rerender({ keyed: 'b' });
+    await l.asked[0].settle({ value: 'a' });
+    await l.asked[1].settle({ value: 'a' });
+    expect(l.state()).toEqual({ status: 'pending' });
+    await l.asked[2].settle({ value: 'b' });
+    expect(l.state()).toEqual({ status: 'done', value: 'b' });
   });
 });

@@ -147,18 +147,55 @@ describe('Schedule', () => {
     server.handler = (seen) => days[new URLSearchParams(seen.query).get('streamDate') ?? ''];
   });
 
-  it('a day whose load is under way is not asked again when it is shown again', async () => {
-    const today = held();
-    days['03-07-2024'] = { body: [episodeJson(1, { title: 'نشرة الصباح' })], until: today.until };
-    days['03-08-2024'] = { body: [] };
-    await mount();
-    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-8')));
-    await screen.findByText('لا يوجد برامج');
-    await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-7')));
-    expect(screen.getAllByTestId('schedule-skeleton').length).toBeGreaterThan(0);
-    await today.release();
-    expect(await screen.findByText('نشرة الصباح')).toBeTruthy();
-    expect(requested()).toEqual(['03-07-2024', '03-08-2024']);
+  describe('a day still on its way when its tab comes back is asked again', () => {
+    /** Today's answers in the order they are asked for, each held until the test releases it. */
+    async function twoAnswersForToday(first: Answer, second: Answer) {
+      const answers = [held(), held()];
+      const todays = [first, second];
+      let asked = 0;
+      server.handler = (seen) => {
+        const d = new URLSearchParams(seen.query).get('streamDate') ?? '';
+        if (d !== '03-07-2024') return days[d];
+        const k = asked++;
+        return { ...todays[k], until: answers[k].until };
+      };
+      days['03-08-2024'] = { body: [] };
+      await mount({ overlay: true });
+      await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-8')));
+      await screen.findByText('لا يوجد برامج');
+      await act(async () => fireEvent.press(screen.getByTestId('schedule-tab-7')));
+      await waitFor(() => expect(requested()).toEqual(['03-07-2024', '03-08-2024', '03-07-2024']));
+      expect(screen.getAllByTestId('schedule-skeleton').length).toBeGreaterThan(0);
+      return answers;
+    }
+    afterEach(() => {
+      server.handler = (seen) => days[new URLSearchParams(seen.query).get('streamDate') ?? ''];
+    });
+
+    it('and the list that arrives last stays', async () => {
+      const [first, second] = await twoAnswersForToday(
+        { body: [episodeJson(1, { title: 'الجواب الأول' })] },
+        { body: [episodeJson(2, { title: 'الجواب الثاني' })] },
+      );
+      await second.release();
+      expect(await screen.findByText('الجواب الثاني')).toBeTruthy();
+      await first.release();
+      expect(await screen.findByText('الجواب الأول')).toBeTruthy();
+      expect(screen.queryByText('الجواب الثاني')).toBeNull();
+    });
+
+    it('and a failure after a stored list leaves the list in place', async () => {
+      const [first, second] = await twoAnswersForToday(
+        { body: [episodeJson(1, { title: 'الجواب الأول' })] },
+        { status: 500, body: { message: 'عطل' } },
+      );
+      await first.release();
+      expect(await screen.findByText('الجواب الأول')).toBeTruthy();
+      await second.release();
+      expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent('عطل');
+      expect(screen.getByText('الجواب الأول')).toBeTruthy();
+      expect(screen.queryByTestId('schedule-error')).toBeNull();
+    });
   });
 
   it("a day's failure is its own: another day still waiting keeps its placeholder", async () => {

@@ -24,7 +24,8 @@ export interface ScheduleDayProps {
 
 /**
  * One day's page: asked for the first time it is the current tab and kept while the screen lives.
- * A failed day shows its error only while current, and is asked again each time it comes back.
+ * A failed day shows its error only while current; a day without its list (failed, or still on its
+ * way) is asked again each time it comes back.
  */
 export const ScheduleDay = memo(function ScheduleDay({ date, index, current }: ScheduleDayProps) {
   const c = usePalette();
@@ -32,17 +33,22 @@ export const ScheduleDay = memo(function ScheduleDay({ date, index, current }: S
   const viewModel = useRead(ProgramViewModel);
   const [shown, setShown] = useState(current);
   if (current && !shown) setShown(true);
+  // A day still on its way when it comes back is asked again; whichever list arrives last stays.
   const { state, retry } = useLoad(() => viewModel.getEpisodesPerDate({ streamDate: date }), [viewModel, date], {
     enabled: shown,
+    overlap: true,
   });
 
   const failed = state.status === 'failed';
+  const stored = state.status === 'done';
   const wasCurrent = useRef(current);
+  const askedBefore = useRef(false);
   // Before the paint, so that a failed day coming back shows its placeholder, not the old error.
   useLayoutEffect(() => {
-    if (current && !wasCurrent.current && failed) retry({ showPending: true });
+    if (current && !wasCurrent.current && askedBefore.current && !stored) retry({ showPending: failed });
     wasCurrent.current = current;
-  }, [current, failed, retry]);
+    if (current) askedBefore.current = true;
+  }, [current, failed, stored, retry]);
 
   if (state.status === 'done' && state.value.length === 0) {
     return <ErrorWidgetDisplay text={NO_PROGRAMS} icon="clock-outline" iconSize={100} showRetry={false} />;
