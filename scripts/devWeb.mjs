@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { backendSettings } from './webBuild.mjs';
 
 /** A loopback port nothing listens on right now. */
 export function freePort() {
@@ -18,15 +19,6 @@ export function freePort() {
   });
 }
 
-/** The deployment settings of a build pointed at the local backend at `backend`. */
-export function backendSettings(backend) {
-  return {
-    EXPO_PUBLIC_BACKEND_URL: backend,
-    EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
-    EXPO_PUBLIC_SITE_URL: backend,
-    EXPO_PUBLIC_SOCKET_URL: backend,
-  };
-}
 
 /**
  * Starts the development server on `port`; `stop()` ends it with its workers and removes its
