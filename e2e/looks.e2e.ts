@@ -12,7 +12,7 @@ beforeEach(() => control.reset());
 const style = (page: Page, selector: string, property: string) =>
   page.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 
-test('a switched-off topic still shows its track', async () => {
+test('a switched-off topic still shows its track, and a switched-on one the green knob', async () => {
   const page = await openApp('/notifications');
   const input = page.locator('[data-testid="topic-switch-1"] input');
   await input.waitFor({ state: 'attached' });
@@ -25,6 +25,13 @@ test('a switched-off topic still shows its track', async () => {
     return a === 1 && r === g && g === b && r < 230;
   });
   await screenshot(page, 'looks-topic-off');
+  // Switched on, the knob takes the app's green, as on the phones.
+  await page.getByTestId('topic-switch-1').click();
+  await page.waitForFunction(() => {
+    const knob = document.querySelector('[data-testid="topic-switch-1"] > div:nth-child(2)');
+    return knob !== null && getComputedStyle(knob).backgroundColor === 'rgb(0, 201, 166)';
+  });
+  await screenshot(page, 'looks-topic-on');
   await page.context().close();
 });
 

@@ -114,6 +114,8 @@ export function Notifications({ navigation }: Props) {
               value={entry.isSubscribed}
               onValueChange={(v) => onChange(i, v)}
               thumbColor={entry.isSubscribed ? c.primary : undefined}
+              // The web's switch colours a switched-on knob from a prop of its own.
+              {...({ activeThumbColor: c.primary } as object)}
               trackColor={{ true: c.switchTrack, false: c.switchTrackOff }}
               accessibilityLabel={entry.name ?? ''}
               testID={`topic-switch-${i}`}
