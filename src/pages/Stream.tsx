@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useLoad } from '../hooks/useLoad';
 import { useSessionVersion } from '../hooks/useSession';
@@ -72,11 +72,18 @@ export function Stream() {
   }, [streamViewModel, session]);
   const gated = gatingLoad.state.status === 'done' && gatingLoad.state.value.session === session ? gatingLoad.state.value : null;
 
+  // The gating whose page 1 has been asked for: until then the list is empty only because nothing
+  // was asked yet, which is no "no channels".
+  const [listedFor, setListedFor] = useState<typeof gated>(null);
   useEffect(() => {
     if (!gated) return;
     gating.current = gated;
+    // Drawn in the same pass as the start-over's own state.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setListedFor(gated);
     startOver();
   }, [gated, startOver]);
+  const listed = gated !== null && listedFor === gated;
 
   const onTap = async (stream: StreamModel) => {
     await allowAllOrientations();
@@ -85,11 +92,11 @@ export function Stream() {
 
   // A load that failed (the dialog has said why) ends in the error view, whose retry starts again.
   const gatingFailed = gatingLoad.state.status === 'failed';
-  if (gatingFailed || (gated && streams.firstFailed)) {
+  if (gatingFailed || (listed && streams.firstFailed)) {
     return <LoadFailedView error={null} onRetry={() => (gatingFailed ? gatingLoad.retry({ showPending: true }) : startOver())} />;
   }
   // Before the first page is processed the placeholder stays.
-  if (!gated || streams.firstPending) return <StreamSkeleton />;
+  if (!listed || streams.firstPending) return <StreamSkeleton />;
   if (streams.items.length === 0) {
     return <ErrorWidgetDisplay text={tr('There is no stream now')} icon="television-play" showRetry={false} />;
   }
