@@ -3,35 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { waitForKeptBodies } from '../scripts/keptBodies.mjs';
 import { closeBrowser, control, openApp, screenshot } from './support';
 
 after(closeBrowser);
 beforeEach(() => control.reset());
 
 const READ_KEPT = 'اقرأ آخر الأخبار المحفوظة';
-
-/** Waits until the device's store holds `count` opened articles with their bodies (it writes when the page is idle). */
-async function waitForKeptArticles(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('kestrava-offline');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('bodies')) return resolve(false);
-          const count = db.transaction('bodies').objectStore('bodies').count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result >= n);
-          };
-          count.onerror = () => resolve(false);
-        };
-      }),
-    count,
-    { polling: 200, timeout: 20_000 },
-  );
-}
 
 async function openTile(page: Page, index: number): Promise<string> {
   const title = await page.getByTestId(`article-item-${index}-title`).innerText();
@@ -70,7 +48,7 @@ test('the news and two opened articles stay readable without a network, and the 
   const second = await openTile(page, 1);
   const secondBody = await bodyText(page);
   await back(page);
-  await waitForKeptArticles(page, 2);
+  await waitForKeptBodies(page, 2, 20_000);
 
   // No network: every connection to the backend is refused.
   await control.refuse(true);

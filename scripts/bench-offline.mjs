@@ -17,6 +17,7 @@ import { caps } from '../src/offline/OfflineStore.ts';
 import { SqliteStore } from '../src/offline/SqliteStore.ts';
 import { controlUrl, exportUnlessSkipped, startBenchRig, webUrl } from './benchRig.mjs';
 import { median } from './webBuild.mjs';
+import { waitForKeptBodies } from './keptBodies.mjs';
 
 const DAY = 24 * 60 * 60 * 1000;
 const PER_DAY = 50;
@@ -118,22 +119,7 @@ async function seedBrowserStore(page, body) {
   );
 }
 
-const kept = (page) =>
-  page.waitForFunction(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('kestrava-offline');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('bodies')) return resolve(false);
-          const count = db.transaction('bodies').objectStore('bodies').count();
-          count.onsuccess = () => resolve(count.result >= 1);
-        };
-      }),
-    undefined,
-    { polling: 200, timeout: 30_000 },
-  );
+const kept = (page) => waitForKeptBodies(page, 1);
 
 async function refuse(on) {
   await fetch(`${controlUrl}/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ on }) });
