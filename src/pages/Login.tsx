@@ -78,9 +78,12 @@ export function Login({ navigation }: Props) {
       if (mounted()) setIsLoading(false);
       return;
     }
+    // The reader has left the screen: a late answer signs nobody in.
+    if (!mounted()) return;
     const message = memberOf(answer, 'message');
-    if (message === LOGIN_OK) {
-      await startSession(memberOf(answer, 'token'), memberOf(answer, 'user'));
+    const token = memberOf(answer, 'token');
+    if (message === LOGIN_OK && typeof token === 'string') {
+      await startSession(token, memberOf(answer, 'user'));
       if (mounted()) {
         setIsLoading(false);
         leaving.current = true;
@@ -91,8 +94,9 @@ export function Login({ navigation }: Props) {
       appSnackBar('logged in successfully');
       return;
     }
-    if (mounted()) setIsLoading(false);
-    if (typeof message === 'string') appSnackBar(message);
+    setIsLoading(false);
+    // Without a token nobody is signed in, whatever the message says.
+    appSnackBar(typeof message === 'string' && message.trim() !== '' && message !== LOGIN_OK ? message : 'Something went wrong');
   };
 
   const [, signInOnce] = useSending(signIn);
