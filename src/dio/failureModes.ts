@@ -101,15 +101,15 @@ export interface FailureMode<A> {
 export type Answer<A> = Promise<DioResponse | A>;
 
 /**
- * What a call's answer must hold to be one: any JSON body ("success" calls), a JSON object or a
- * JSON array. A status alone is no answer: a captive portal answers 200 with its own page.
+ * What a call's answer must hold to be one: a JSON object or a JSON array. Without a shape, an
+ * accepted status with any JSON body or none is the answer (calls whose status alone counts); a body
+ * that is not JSON, such as a captive portal's page, never reaches here (the client refuses it).
  */
-export type BodyShape = 'json' | 'object' | 'array';
+export type BodyShape = 'object' | 'array';
 
 function hasShape(shape: BodyShape, body: unknown): boolean {
   if (shape === 'array') return Array.isArray(body);
-  if (shape === 'object') return body !== null && typeof body === 'object' && !Array.isArray(body);
-  return body !== undefined && body !== '';
+  return body !== null && typeof body === 'object' && !Array.isArray(body);
 }
 
 /**
