@@ -215,6 +215,11 @@ export const failureModes = {
   /** A transport failure is shown in the error dialog and raised as its message. */
   dialogThenRaise: { tell: errorDialog, then: 'raiseMessage' } as Raising,
   /**
+   * As above for a transport failure; only 200 and 201 count, and a refusal tells nobody and
+   * answers "error", for the caller to say what it means.
+   */
+  dialogThenRaiseRefusalUntold: { tell: errorDialog, then: 'raiseMessage', refused: { tell: () => null, then: 'error' } } as Answering,
+  /**
    * Only 200 and 201 count: a refusal makes the home shell the only screen and explains itself in
    * the error dialog there; a transport failure is shown in the error dialog. Both raise.
    */
