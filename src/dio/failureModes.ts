@@ -202,6 +202,12 @@ export const failureModes = {
   }),
   /** Only 200 and 201 count: a refusal shows the backend's message; either failure answers "error". */
   acceptedOrError: { then: 'error', refused: { tell: reportRefusal, then: 'error' } } as Answering,
+  /** Only 200 and 201 count: a refusal and a transport failure both go to the snack bar and are raised with what it said. */
+  acceptedOrSnackBarThenRaise: {
+    tell: snackBar,
+    then: 'raiseMessage',
+    refused: { tell: reportRefusalInSnackBar, then: 'raise' },
+  } as Raising,
   /** Only 200 and 201 count: a refusal and a transport failure both go to the snack bar and answer "error". */
   acceptedOrSnackBar: { tell: snackBar, then: 'error', refused: { tell: reportRefusalInSnackBar, then: 'error' } } as Answering,
   /** Only 200 and 201 count; either failure raises the message (the transport one also in the error dialog with `dialog`). */

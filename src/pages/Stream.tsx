@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ServiceFailure } from '../dio/failureModes';
 import { useLoad } from '../hooks/useLoad';
+import { toldText } from '../hooks/loadState';
 import { useSessionVersion } from '../hooks/useSession';
 import { usePagedList, type PageAnswer } from '../hooks/usePagedList';
 import { tr } from '../i18n/i18n';
@@ -16,7 +16,7 @@ import { readSignedIn } from '../session/session';
 import { themedStyles } from '../theme/appearance';
 import { AppText } from '../theme/BodyText';
 import { StreamViewModel, SubscriptionUnchecked } from '../view-model/StreamViewModel';
-import { ErrorWidgetDisplay, RetryButton } from './widgets/ErrorWidgetDisplay';
+import { ErrorWidgetDisplay, FailedView, RetryButton } from './widgets/ErrorWidgetDisplay';
 import { ImageNetwork } from './widgets/ImageNetwork';
 
 interface Gating {
@@ -111,16 +111,7 @@ export function Stream() {
   const gatingFailed = gatingLoad.state.status === 'failed';
   if (gatingFailed || (listed && streams.firstFailed)) {
     const failure = gatingLoad.state.status === 'failed' ? gatingLoad.state.error : pageFailure;
-    return (
-      <ErrorWidgetDisplay
-        text={toldText(failure)}
-        textSize={18}
-        icon="alert-outline"
-        iconSize={140}
-        showRetry
-        onRetry={() => (gatingFailed ? gatingLoad.retry({ showPending: true }) : startOver())}
-      />
-    );
+    return <FailedView text={toldText(failure)} onRetry={() => (gatingFailed ? gatingLoad.retry({ showPending: true }) : startOver())} />;
   }
   // Before the first page is processed the placeholder stays.
   if (!listed || streams.firstPending) return <StreamSkeleton />;
@@ -156,11 +147,6 @@ export function Stream() {
       )}
     />
   );
-}
-
-/** The failure's message as the error dialog showed it; "Something went wrong" when there was none. */
-function toldText(failure: unknown): string {
-  return failure instanceof ServiceFailure && failure.detail ? failure.detail : tr('Something went wrong');
 }
 
 /** Above the grid: the subscription could not be checked, so subscriber-only channels are not shown. */
