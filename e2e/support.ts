@@ -101,6 +101,8 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   malformed?: boolean;
+  html?: boolean;
+  empty?: boolean;
   drop?: boolean;
   times?: number;
 }

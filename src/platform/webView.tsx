@@ -43,6 +43,8 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadEr
       // A new window (target="_blank", window.open) is a navigation like any other.
       setSupportMultipleWindows={false}
       onError={(e) => onLoadError?.(e.nativeEvent.description || null)}
+      // An error status loads the server's error page without any onError: it is a failure too.
+      onHttpError={() => onLoadError?.(null)}
       testID={testID}
     />
   );
