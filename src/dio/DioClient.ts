@@ -23,6 +23,14 @@ export function requestTimeoutMs(): number {
 }
 
 /**
+ * The time-out of a call the splash waits for: a third of the usual, so that a backend that hangs
+ * on it holds the start-up for seconds, not half a minute.
+ */
+export function startupTimeoutMs(): number {
+  return Math.round(defaults.timeoutMs / 3);
+}
+
+/**
  * Bodies are decoded as JSON; an empty body stays "". A body that is not JSON (a captive portal's
  * page, a proxy's error page, an answer cut off on the way) is no answer at all: the request fails
  * with the bad-response kind, carrying the status and headers but not the text.

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../theme/AppIcons';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { settings } from '../../../config/settings';
 import { themedStyles, usePalette } from '../../../theme/appearance';
@@ -56,9 +56,19 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
   const auth = useRead(AuthViewModel);
   // Follows every sign-in and sign-out, also those made while the menu is open.
   const signed = useSignedIn();
-  // getProgramCategories: copied from the holder when the menu is created; the menu never fetches them.
-  const [programCategoriesMain] = useState<readonly CategoryProgramModel[]>(() => programs.programCategoriesMain);
-  const [programEvents] = useState<readonly CategoryProgramModel[]>(() => programs.programEvents);
+  // getProgramCategories: copied from the holder when the menu is created; a list the start-up did
+  // not have in time is asked for again now, and shows once it arrives.
+  const [programCategoriesMain, setProgramCategoriesMain] = useState<readonly CategoryProgramModel[]>(() => programs.programCategoriesMain);
+  const [programEvents, setProgramEvents] = useState<readonly CategoryProgramModel[]>(() => programs.programEvents);
+  useEffect(() => {
+    const follow = () => {
+      setProgramCategoriesMain(programs.programCategoriesMain);
+      setProgramEvents(programs.programEvents);
+    };
+    programs.addListener(follow);
+    programs.askMenuListsAgain();
+    return () => programs.removeListener(follow);
+  }, [programs]);
 
   /** Signs out; "user" stays stored. */
   const logout = () => signOut().catch(() => undefined);
