@@ -34,19 +34,63 @@ function kept(entry: ArticleEntry, body: string | null): KeptArticle {
   return { article: entry.article, body, openedAt: entry.openedAt, savedAt: entry.savedAt ?? null };
 }
 
+const STORES = ['answers', 'articles', 'bodies'] as const;
+
 /** The offline store in the browser's IndexedDB (the web build). */
 export class IdbStore implements OfflineStore {
+  private gone = false;
+
   private constructor(private readonly db: Db) {}
 
+  /** Closed for another tab's newer version, or by the browser (site data cleared): to be opened again. */
+  get closed(): boolean {
+    return this.gone;
+  }
+
+  /**
+   * Opens the store at this version; when another tab has it at a newer one, at that version, as
+   * long as it holds this version's stores. A newer version asked for elsewhere closes this
+   * connection at once, so that it is not blocked; the next use opens the store again.
+   */
   static async open(name = IDB_NAME): Promise<IdbStore> {
-    const db = await openDB<StoreSchema>(name, 1, {
-      upgrade(db) {
-        db.createObjectStore('answers', { keyPath: 'key' });
-        db.createObjectStore('articles', { keyPath: 'id' }).createIndex('savedAt', 'savedAt');
-        db.createObjectStore('bodies', { keyPath: 'id' });
+    let store: IdbStore | null = null;
+    const callbacks = {
+      blocking() {
+        store?.markGone();
       },
-    });
-    return new IdbStore(db);
+      terminated() {
+        store?.markGone();
+      },
+      blocked() {
+        console.debug('offline store: an older connection elsewhere holds the upgrade');
+      },
+    };
+    let db: Db;
+    try {
+      db = await openDB<StoreSchema>(name, 1, {
+        ...callbacks,
+        upgrade(db) {
+          db.createObjectStore('answers', { keyPath: 'key' });
+          db.createObjectStore('articles', { keyPath: 'id' }).createIndex('savedAt', 'savedAt');
+          db.createObjectStore('bodies', { keyPath: 'id' });
+        },
+      });
+    } catch (e) {
+      if ((e as Error)?.name !== 'VersionError') throw e;
+      db = await openDB<StoreSchema>(name, undefined, callbacks);
+      if (!STORES.every((s) => db.objectStoreNames.contains(s))) {
+        db.close();
+        throw new Error('the newer store lacks the stores this version reads');
+      }
+    }
+    store = new IdbStore(db);
+    return store;
+  }
+
+  private markGone(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.db.close();
   }
 
   async keepAnswer(key: AnswerKey, json: unknown, at: number): Promise<void> {
@@ -138,6 +182,7 @@ export class IdbStore implements OfflineStore {
   }
 
   async close(): Promise<void> {
+    this.gone = true;
     this.db.close();
   }
 }

@@ -37,6 +37,8 @@ export interface OfflineStore {
   savedArticles(): Promise<KeptArticle[]>;
   /** Applies the caps: saved articles stay whatever they say. */
   prune(now: number): Promise<void>;
+  /** Whether the connection has gone (closed for a newer version, or by the browser): it is opened again. */
+  readonly closed?: boolean;
   /** Bytes of what is kept (texts in UTF-8), without the database's own overhead. */
   contentBytes(): Promise<number>;
   /** Opened articles not saved, for the caps' checks. */
