@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp } from './support';
 import { SCREENS } from './screens';
 
 after(closeBrowser);
+beforeEach(() => control.reset());
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 
@@ -93,7 +94,7 @@ function describe(findings: Finding[]): string {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name} has no serious or critical accessibility violation, names its controls and has a heading`, async () => {
+  test(`${screen.name} has no accessibility violation, names its controls and has a heading`, async () => {
     const page = await openApp(screen.path);
     await page.getByTestId(screen.ready).first().waitFor();
     // The loading placeholders go first: the audit is of the screen with its content.
@@ -101,7 +102,7 @@ for (const screen of SCREENS) {
     const findings = await audit(page);
     const listed = findings.filter((f) => LISTED_ONLY.has(f.id));
     if (listed.length) console.log(`[${screen.name}] listed:\n${describe(listed)}`);
-    const failing = findings.filter((f) => !LISTED_ONLY.has(f.id) && (f.impact === 'critical' || f.impact === 'serious'));
+    const failing = findings.filter((f) => !LISTED_ONLY.has(f.id));
     assert.equal(failing.length, 0, `${screen.name}:\n${describe(failing)}`);
     const reading = await read(page);
     assert.deepEqual(reading.unnamed, [], `${screen.name}: without a name`);
@@ -111,7 +112,8 @@ for (const screen of SCREENS) {
   });
 }
 
-test('the side menu has no serious or critical accessibility violation and names its entries', async () => {
+test('the side menu, with entries that have no name, has no accessibility violation and names every entry', async () => {
+  await control.post('/data', { namelessMenuEntries: true });
   const page = await openApp('/home/news');
   await page.getByTestId('article-item-0-title').waitFor();
   await page.getByTestId('bottom-tab-4').click();
@@ -119,10 +121,14 @@ test('the side menu has no serious or critical accessibility violation and names
   // The event pictures are in: they are what a text alternative is for.
   await page.locator('[data-testid^="side-menu-event-"][data-testid$="-icon"] img').first().waitFor({ state: 'attached' });
   const findings = await audit(page);
-  const failing = findings.filter((f) => !LISTED_ONLY.has(f.id) && (f.impact === 'critical' || f.impact === 'serious'));
+  const failing = findings.filter((f) => !LISTED_ONLY.has(f.id));
   assert.equal(failing.length, 0, `side menu:\n${describe(failing)}`);
   const reading = await read(page);
   assert.deepEqual(reading.unnamed, [], 'side menu: without a name');
+  // The nameless category and the event with a picture are there, named by what they open; the event with neither is not.
+  assert.equal(await page.getByTestId('side-menu-category-21').getAttribute('aria-label'), 'البرامج');
+  assert.equal(await page.getByTestId('side-menu-event-22').getAttribute('aria-label'), 'البرامج');
+  assert.equal(await page.getByTestId('side-menu-event-23').count(), 0);
   await page.context().close();
 });
 

@@ -15,7 +15,7 @@ import { themedStyles, usePalette } from '../theme/appearance';
 import { ArticleTile } from './widgets/article/ArticleTile';
 import { UNSAVE_LABEL } from './widgets/article/saveLabels';
 import { LoadingPage } from './widgets/LoadingPage';
-import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedArticles'>;
 
@@ -105,7 +105,7 @@ export function SavedArticles({ navigation }: Props) {
             {SAVED_TITLE}
           </AppText>
         }
-        end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="saved-articles-back" />}
+        end={<BackArrow onPress={() => navigation.goBack()} testID="saved-articles-back" />}
       />
       {content}
     </View>

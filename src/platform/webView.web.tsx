@@ -11,7 +11,7 @@ export type { PageViewProps } from './webView';
  * address is framed. Browsers do not tell a page why a frame failed to load, so `onLoadError` is
  * never called here.
  */
-export function PageView({ uri, playsWithoutGesture = false, onCreated, testID = 'page-view' }: PageViewProps) {
+export function PageView({ uri, title, playsWithoutGesture = false, onCreated, testID = 'page-view' }: PageViewProps) {
   useEffect(() => {
     onCreated?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -23,7 +23,7 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, testID =
             // A new frame per address: moving a frame to another address adds a browser history entry.
             key: uri,
             src: uri,
-            title: uri,
+            title,
             sandbox: 'allow-scripts allow-same-origin',
             allow: playsWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen',
             style: { border: 0, width: '100%', height: '100%' },
