@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 import { apiBaseUrl } from '../config/settings';
 import { DioInterceptors, TIMEOUT_MS } from './DioInterceptors';
 import { encodeQuery, type QueryMap } from './queryEncoding';
@@ -67,7 +67,7 @@ export class DioClient {
   constructor(options: DioClientOptions = {}) {
     const baseUrl = options.baseUrl ?? defaults.baseUrl;
     const timeoutMs = options.timeoutMs ?? defaults.timeoutMs;
-    this.dio = axios.create({
+    this.dio = createAxios({
       baseURL: baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`,
       timeout: timeoutMs,
       responseType: 'json',

@@ -19,7 +19,7 @@ import { FormLabel } from './widgets/account/FormLabel';
 import { hasValidLength } from './widgets/account/countryList';
 import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
 import type { PhoneState } from './widgets/account/phoneState';
-import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
@@ -156,9 +156,7 @@ export function ContactUs({ navigation }: Props) {
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('contact us')}</AppText>}
         end={
-          <BarButton onPress={() => navigation.goBack()} label="back" testID="contact-back">
-            <ForwardArrow size={15} />
-          </BarButton>
+          <BackArrow onPress={() => navigation.goBack()} testID="contact-back" />
         }
         inset={8}
       />

@@ -14,7 +14,7 @@ import { AppText } from '../theme/BodyText';
 import { AuthViewModel } from '../view-model/AuthViewModel';
 import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
-import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
@@ -106,9 +106,7 @@ export function Login({ navigation }: Props) {
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('sign in')}</AppText>}
         end={
-          <BarButton onPress={_close} label="close" testID="login-close">
-            <ForwardArrow size={24} />
-          </BarButton>
+          <BackArrow onPress={_close} label="close" testID="login-close" />
         }
         inset={8}
       />

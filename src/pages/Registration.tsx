@@ -1,9 +1,8 @@
-import { MaterialIcons } from '../theme/AppIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { confirmationRule, emailOrPhoneRule, requiredRule } from '../functions/accountRules';
-import { themedStyles, usePalette } from '../theme/appearance';
+import { themedStyles } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { appSnackBar } from '../overlay/appSnackBar';
@@ -16,7 +15,7 @@ import { PasswordFields, useTranslatedRule } from './widgets/account/PasswordFie
 import { hasValidLength } from './widgets/account/countryList';
 import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
 import type { PhoneState } from './widgets/account/phoneState';
-import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
@@ -29,7 +28,6 @@ export const INITIAL_COUNTRY = 'IQ';
 export { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
 
 export function Registration({ navigation }: Props) {
-  const c = usePalette();
   const styles = useStyles();
   const t = useTr();
   const { width } = useWindowDimensions();
@@ -96,9 +94,7 @@ export function Registration({ navigation }: Props) {
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('register')}</AppText>}
         end={
-          <BarButton onPress={() => navigation.goBack()} label="back" testID="registration-back">
-            <ForwardArrow size={24} />
-          </BarButton>
+          <BackArrow onPress={() => navigation.goBack()} testID="registration-back" />
         }
         inset={8}
       />

@@ -17,7 +17,7 @@ import { DISK_FULL, NOT_READABLE_OFFLINE, SAVED_UNREADABLE, UNSAVE_LABEL, change
 import { FailedView } from './widgets/ErrorWidgetDisplay';
 import { appSnackBar } from '../overlay/appSnackBar';
 import { LoadingPage } from './widgets/LoadingPage';
-import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedArticles'>;
 
@@ -125,7 +125,7 @@ export function SavedArticles({ navigation }: Props) {
             {SAVED_TITLE}
           </AppText>
         }
-        end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="saved-articles-back" />}
+        end={<BackArrow onPress={() => navigation.goBack()} testID="saved-articles-back" />}
       />
       {content}
     </View>

@@ -29,7 +29,7 @@ import { AppText, BodyText, scaledText } from '../theme/BodyText';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { ArticleTile } from './widgets/article/ArticleTile';
-import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
 import { keptNewsInUse } from '../offline/offline';
 import { OfflinePart } from './widgets/offline/OfflinePart';
@@ -183,7 +183,7 @@ export function Search({ navigation }: Props) {
     );
   }
 
-  const appBar = <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />;
+  const appBar = <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackArrow onPress={() => navigation.goBack()} testID="search-back" />} />;
   // The kept news hold no search: it needs the network.
   if (kept) {
     return (

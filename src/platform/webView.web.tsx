@@ -45,7 +45,7 @@ export async function pageAnswers(uri: string): Promise<boolean> {
  * address is framed, and only once it has answered as a page; otherwise `onLoadError` is called
  * (without a description: the browser gives none).
  */
-export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadError, testID = 'page-view' }: PageViewProps) {
+export function PageView({ uri, title, playsWithoutGesture = false, onCreated, onLoadError, testID = 'page-view' }: PageViewProps) {
   const [answered, setAnswered] = useState<string | null>(null);
   useEffect(() => {
     onCreated?.();
@@ -72,7 +72,7 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadEr
             // A new frame per address: moving a frame to another address adds a browser history entry.
             key: uri,
             src: uri,
-            title: uri,
+            title,
             sandbox: 'allow-scripts allow-same-origin',
             allow: playsWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen',
             style: { border: 0, width: '100%', height: '100%' },

@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themedStyles } from '../../theme/appearance';
 import { AppText } from '../../theme/BodyText';
-import { snackBarBottomOffset } from '../../overlay/appSnackBar';
-import { useSnack } from '../../overlay/overlayStack';
+import { useSnack, useSnackBottom } from '../../overlay/overlayStack';
 
 /** The snack bar itself, drawn by the root overlay host across the bottom edge. */
 export function SnackBarView() {
   const styles = useStyles();
   const snack = useSnack();
   const insets = useSafeAreaInsets();
-  const bottomOffset = snackBarBottomOffset();
+  const bottomOffset = useSnackBottom();
   if (!snack) return null;
   return (
     <View

@@ -31,6 +31,11 @@ function programLabel(record: CategoryProgramModel): string {
   return record.title || record.subTitle || '';
 }
 
+const hasPicture = (record: CategoryProgramModel) => record.iconName !== null && record.iconName !== '';
+
+// What a programme entry opens (the bar title of that screen): its name when it has no label.
+const PROGRAMS_OPENED = 'البرامج';
+
 const HIDDEN_FROM_READERS =
   Platform.OS === 'web'
     ? ({ 'aria-hidden': true } as object)
@@ -134,20 +139,23 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           key={`category-${record.id}`}
           onTap={() => nextScreen(null, 'ProgramsCategory', { id: record.id, title: programLabel(record) })}
           label={programLabel(record)}
+          opens={PROGRAMS_OPENED}
           icon="newspaper"
           iconColor={c.onBarMuted}
           testID={`side-menu-category-${record.id}`}
         />
       ))}
 
-      {programEvents.map((record) => (
+      {/* An event with neither name nor picture would be an empty row. */}
+      {programEvents.filter((record) => programLabel(record).trim() !== '' || hasPicture(record)).map((record) => (
         <SettingsItem
           key={`event-${record.id}`}
           onTap={() => nextScreen(null, 'ProgramEvent', { id: record.id, title: programLabel(record) })}
           label={programLabel(record)}
+          opens={PROGRAMS_OPENED}
           iconColor={c.onBarMuted}
           picture={
-            record.iconName !== null && record.iconName !== '' ? (
+            hasPicture(record) ? (
               // The picture decorates the entry, which its label names: screen readers pass it by.
               <View {...HIDDEN_FROM_READERS}>
                 <Image
