@@ -2,7 +2,8 @@ import { MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { FormFrame, submitting } from './widgets/FormFrame';
 import { identifierRule, requiredRule, withoutTrunkZero } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
@@ -108,7 +109,7 @@ export function Login({ navigation }: Props) {
         }
         inset={8}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <View style={styles.avatar}>
           <MaterialIcons name="person-outline" size={60} color={c.onBar} />
         </View>
@@ -146,10 +147,10 @@ export function Login({ navigation }: Props) {
           obscureText
           width="100%"
           testID="login-password"
-          onSubmitEditing={signInOnce}
+          onSubmitEditing={submitting(signInOnce)}
         />
         <View style={styles.gap} />
-        <AppButton onPress={signInOnce} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
+        <AppButton onPress={submitting(signInOnce)} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
         <View style={styles.divider} />
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{t("don't have an account?")}</AppText>
@@ -157,7 +158,7 @@ export function Login({ navigation }: Props) {
             <AppText style={styles.link}>{t('create account')}</AppText>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormFrame>
     </View>
   );
 }
