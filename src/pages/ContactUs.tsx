@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FormFrame, submitting } from './widgets/FormFrame';
 import { settings } from '../config/settings';
 import { resetEmailRule } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
@@ -160,7 +161,7 @@ export function ContactUs({ navigation }: Props) {
         }
         inset={8}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <View style={styles.info}>
           <MaterialIcons name="location-on" size={30} color={c.primary} />
           <AppText style={styles.infoText} testID="contact-address">
@@ -240,8 +241,8 @@ export function ContactUs({ navigation }: Props) {
           testID="contact-message"
         />
         <View style={styles.gap} />
-        <AppButton onPress={sendOnce} width="100%" label="send" loading={isLoading} testID="contact-send" />
-      </ScrollView>
+        <AppButton onPress={submitting(sendOnce)} width="100%" label="send" loading={isLoading} testID="contact-send" />
+      </FormFrame>
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { FormFrame, submitting } from './widgets/FormFrame';
 import { identifierRule, requiredRule, withoutTrunkZero } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
@@ -110,7 +111,7 @@ export function Login({ navigation }: Props) {
         }
         inset={8}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <View style={styles.avatar}>
           <MaterialIcons name="person-outline" size={60} color={c.onBar} />
         </View>
@@ -148,10 +149,10 @@ export function Login({ navigation }: Props) {
           obscureText
           width="100%"
           testID="login-password"
-          onSubmitEditing={signInOnce}
+          onSubmitEditing={submitting(signInOnce)}
         />
         <View style={styles.gap} />
-        <AppButton onPress={signInOnce} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
+        <AppButton onPress={submitting(signInOnce)} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
         <View style={styles.divider} />
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{t("don't have an account?")}</AppText>
@@ -159,7 +160,7 @@ export function Login({ navigation }: Props) {
             <AppText style={styles.link}>{t('create account')}</AppText>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormFrame>
     </View>
   );
 }

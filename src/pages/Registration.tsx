@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FormFrame, submitting } from './widgets/FormFrame';
 import { confirmationRule, emailOrPhoneRule, requiredRule } from '../functions/accountRules';
 import { themedStyles } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
@@ -98,7 +99,7 @@ export function Registration({ navigation }: Props) {
         }
         inset={8}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <View style={styles.names}>
           <View style={{ width: half }}>
             <FormLabel label="name" />
@@ -160,7 +161,7 @@ export function Registration({ navigation }: Props) {
           testIDs={['registration-password', 'registration-confirm']}
         />
         <View style={styles.gap} />
-        <AppButton onPress={registerOnce} width="100%" label="register" loading={isLoading} testID="registration-submit" />
+        <AppButton onPress={submitting(registerOnce)} width="100%" label="register" loading={isLoading} testID="registration-submit" />
         <View style={styles.divider} />
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{t('do you have an account?')}</AppText>
@@ -168,7 +169,7 @@ export function Registration({ navigation }: Props) {
             <AppText style={styles.link}>{t('sign in')}</AppText>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormFrame>
     </View>
   );
 }
