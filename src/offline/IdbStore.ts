@@ -9,6 +9,7 @@ import {
   type KeptArticle,
   type OfflineStore,
 } from './OfflineStore';
+import { newestFirst, pruned, type InboxEntry } from './inboxRules';
 
 interface ArticleEntry {
   id: number;
@@ -24,6 +25,7 @@ interface StoreSchema extends DBSchema {
   articles: { key: number; value: ArticleEntry; indexes: { savedAt: number } };
   // Bodies apart from the records, so that the caps read the small records only.
   bodies: { key: number; value: { id: number; body: string } };
+  notifications: { key: string; value: InboxEntry };
 }
 
 export const IDB_NAME = 'kestrava-offline';
@@ -39,11 +41,14 @@ export class IdbStore implements OfflineStore {
   private constructor(private readonly db: Db) {}
 
   static async open(name = IDB_NAME): Promise<IdbStore> {
-    const db = await openDB<StoreSchema>(name, 1, {
-      upgrade(db) {
-        db.createObjectStore('answers', { keyPath: 'key' });
-        db.createObjectStore('articles', { keyPath: 'id' }).createIndex('savedAt', 'savedAt');
-        db.createObjectStore('bodies', { keyPath: 'id' });
+    const db = await openDB<StoreSchema>(name, 2, {
+      upgrade(db, oldVersion) {
+        if (oldVersion < 1) {
+          db.createObjectStore('answers', { keyPath: 'key' });
+          db.createObjectStore('articles', { keyPath: 'id' }).createIndex('savedAt', 'savedAt');
+          db.createObjectStore('bodies', { keyPath: 'id' });
+        }
+        if (oldVersion < 2) db.createObjectStore('notifications', { keyPath: 'key' });
       },
     });
     return new IdbStore(db);
@@ -135,6 +140,22 @@ export class IdbStore implements OfflineStore {
 
   async openedCount(): Promise<number> {
     return (await this.db.getAll('articles')).filter((a) => a.savedAt === undefined).length;
+  }
+
+  async readNotifications(): Promise<InboxEntry[]> {
+    return newestFirst(await this.db.getAll('notifications'));
+  }
+
+  async changeNotifications(change: (entries: InboxEntry[]) => InboxEntry[], now: number): Promise<InboxEntry[]> {
+    // One transaction: another change waits for this one to end.
+    const tx = this.db.transaction('notifications', 'readwrite');
+    const before = await tx.store.getAll();
+    const after = pruned(change(newestFirst(before)), now);
+    const kept = new Set(after.map((e) => e.key));
+    for (const e of before) if (!kept.has(e.key)) await tx.store.delete(e.key);
+    for (const e of after) await tx.store.put(e);
+    await tx.done;
+    return after;
   }
 
   async close(): Promise<void> {
