@@ -181,11 +181,11 @@ export function NotificationInbox({ navigation }: Props) {
             testID="inbox-read-all"
           >
             <MaterialIcons name="done-all" size={20} color={anyUnread ? c.primary : c.textMuted} />
-            <AppText style={[styles.actionText, { color: anyUnread ? c.primary : c.textMuted }]}>{INBOX_TEXTS.readAll}</AppText>
+            <AppText style={[styles.actionText, { color: anyUnread ? c.text : c.textSecondary }]}>{INBOX_TEXTS.readAll}</AppText>
           </Pressable>
           <Pressable onPress={confirmDelete} accessibilityRole="button" style={styles.action} testID="inbox-delete-all">
             <MaterialIcons name="delete-outline" size={20} color={c.danger} />
-            <AppText style={[styles.actionText, { color: c.danger }]}>{INBOX_TEXTS.deleteAll}</AppText>
+            <AppText style={[styles.actionText, { color: c.dangerText }]}>{INBOX_TEXTS.deleteAll}</AppText>
           </Pressable>
         </View>
         <FlatList
@@ -202,7 +202,7 @@ export function NotificationInbox({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page} testID="notification-inbox">
+    <View style={styles.page} role="main" testID="notification-inbox">
       <ScreenAppBar
         inset={8}
         start={
