@@ -61,12 +61,13 @@ export function keepNotifications(arrivals: readonly Arrival[]): Promise<void> {
   return quietly(() => change((list) => entries.reduce(withArrival, list))).then(() => undefined);
 }
 
-/** The list, newest first; empty when the store cannot be read. Reading it sets the bell's count. */
-export async function inboxEntries(): Promise<InboxEntry[]> {
-  const kit = await storeKit();
-  const entries = await quietly(() => kit.withStore((store) => store.readNotifications(), null));
-  if (entries === null) return [];
-  publish(entries);
+/** The list, newest first; null when the store cannot be read. Reading it sets the bell's count. */
+export async function inboxEntries(): Promise<InboxEntry[] | null> {
+  const entries = await quietly(async () => {
+    const kit = await storeKit();
+    return kit.withStore((store) => store.readNotifications(), null);
+  });
+  if (entries !== null) publish(entries);
   return entries;
 }
 

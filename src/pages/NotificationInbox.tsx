@@ -40,6 +40,7 @@ export const INBOX_TEXTS = {
   cannotOpen: 'لا يمكن فتح هذا الإشعار',
   unread: 'غير مقروء',
   notOnDevice: 'هذا المقال غير محفوظ على الجهاز، ولا يمكن قراءته دون اتصال.',
+  unreadable: 'تعذّرت قراءة الإشعارات المحفوظة على هذا الجهاز.',
 } as const;
 
 /** Where an entry leads, as a tapped notification would: the article first, then the stream. */
@@ -68,7 +69,8 @@ export function NotificationInbox({ navigation }: Props) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [entries, setEntries] = useState<InboxEntry[] | null>(null);
+  // 'unreadable': the store did not answer, which the list says rather than showing it empty.
+  const [entries, setEntries] = useState<InboxEntry[] | 'unreadable' | null>(null);
   const [now, setNow] = useState(Date.now);
 
   const show = useCallback(
@@ -80,7 +82,11 @@ export function NotificationInbox({ navigation }: Props) {
 
   useEffect(() => {
     // Opened: the app icon's badge is cleared.
-    void inboxOpened().then(async (list) => show(list ?? (await inboxEntries())));
+    void inboxOpened().then(async (list) => {
+      const shown = list ?? (await inboxEntries());
+      if (shown === null && mounted()) setEntries('unreadable');
+      else show(shown);
+    });
     // A notification that comes while the list is open joins it.
     const stop = onInboxChange(() => void inboxEntries().then(show));
     const tick = setInterval(() => setNow(Date.now()), TICK_MS);
@@ -88,7 +94,7 @@ export function NotificationInbox({ navigation }: Props) {
       stop();
       clearInterval(tick);
     };
-  }, [show]);
+  }, [show, mounted]);
 
   const open = useCallback(
     async (entry: InboxEntry) => {
@@ -159,7 +165,14 @@ export function NotificationInbox({ navigation }: Props) {
 
   let content: React.ReactNode;
   if (entries === null) content = <LoadingPage />;
-  else if (entries.length === 0) {
+  else if (entries === 'unreadable') {
+    content = (
+      <View style={styles.empty} testID="inbox-unreadable">
+        <MaterialIcons name="warning-amber" size={64} color={c.textMuted} />
+        <AppText style={styles.emptyText}>{INBOX_TEXTS.unreadable}</AppText>
+      </View>
+    );
+  } else if (entries.length === 0) {
     content = (
       <View style={[styles.empty, { paddingBottom: 20 + insets.bottom }]} testID="inbox-empty">
         <MaterialIcons name="notifications-none" size={80} color={c.textMuted} />
