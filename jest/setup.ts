@@ -85,6 +85,8 @@ jest.mock('../src/platform/localNotifications', () => ({
   initLocalNotifications: jest.fn(async () => undefined),
   requestNotificationPermission: jest.fn(async () => undefined),
   showLocalNotification: jest.fn(async () => undefined),
+  setAppBadge: jest.fn(async () => undefined),
+  presentedPushNotifications: jest.fn(async () => []),
 }));
 jest.mock('../src/platform/notificationSettings', () => ({
   notificationsAllowed: jest.fn(async () => true),

@@ -9,6 +9,7 @@ import {
   type KeptArticle,
   type OfflineStore,
 } from './OfflineStore';
+import { newestFirst, pruned, type InboxEntry } from './inboxRules';
 
 interface ArticleEntry {
   id: number;
@@ -24,6 +25,7 @@ interface StoreSchema extends DBSchema {
   articles: { key: number; value: ArticleEntry; indexes: { savedAt: number } };
   // Bodies apart from the records, so that the caps read the small records only.
   bodies: { key: number; value: { id: number; body: string } };
+  notifications: { key: string; value: InboxEntry };
 }
 
 export const IDB_NAME = 'kestrava-offline';
@@ -34,7 +36,7 @@ function kept(entry: ArticleEntry, body: string | null): KeptArticle {
   return { article: entry.article, body, openedAt: entry.openedAt, savedAt: entry.savedAt ?? null };
 }
 
-const STORES = ['answers', 'articles', 'bodies'] as const;
+const STORES = ['answers', 'articles', 'bodies', 'notifications'] as const;
 
 /** The offline store in the browser's IndexedDB (the web build). */
 export class IdbStore implements OfflineStore {
@@ -67,12 +69,15 @@ export class IdbStore implements OfflineStore {
     };
     let db: Db;
     try {
-      db = await openDB<StoreSchema>(name, 1, {
+      db = await openDB<StoreSchema>(name, 2, {
         ...callbacks,
-        upgrade(db) {
-          db.createObjectStore('answers', { keyPath: 'key' });
-          db.createObjectStore('articles', { keyPath: 'id' }).createIndex('savedAt', 'savedAt');
-          db.createObjectStore('bodies', { keyPath: 'id' });
+        upgrade(db, oldVersion) {
+          if (oldVersion < 1) {
+            db.createObjectStore('answers', { keyPath: 'key' });
+            db.createObjectStore('articles', { keyPath: 'id' }).createIndex('savedAt', 'savedAt');
+            db.createObjectStore('bodies', { keyPath: 'id' });
+          }
+          if (oldVersion < 2) db.createObjectStore('notifications', { keyPath: 'key' });
         },
       });
     } catch (e) {
@@ -179,6 +184,22 @@ export class IdbStore implements OfflineStore {
 
   async openedCount(): Promise<number> {
     return (await this.db.getAll('articles')).filter((a) => a.savedAt === undefined).length;
+  }
+
+  async readNotifications(): Promise<InboxEntry[]> {
+    return newestFirst(await this.db.getAll('notifications'));
+  }
+
+  async changeNotifications(change: (entries: InboxEntry[]) => InboxEntry[], now: number): Promise<InboxEntry[]> {
+    // One transaction: another change waits for this one to end.
+    const tx = this.db.transaction('notifications', 'readwrite');
+    const before = await tx.store.getAll();
+    const after = pruned(change(newestFirst(before)), now);
+    const kept = new Set(after.map((e) => e.key));
+    for (const e of before) if (!kept.has(e.key)) await tx.store.delete(e.key);
+    for (const e of after) await tx.store.put(e);
+    await tx.done;
+    return after;
   }
 
   async close(): Promise<void> {

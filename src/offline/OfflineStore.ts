@@ -1,4 +1,5 @@
 import type { JsonMap } from '../model/jsonReader';
+import type { InboxEntry } from './inboxRules';
 
 /**
  * What the offline store keeps: answers of the news calls under a key, and articles with their
@@ -43,6 +44,13 @@ export interface OfflineStore {
   contentBytes(): Promise<number>;
   /** Opened articles not saved, for the caps' checks. */
   openedCount(): Promise<number>;
+  /** The notification inbox, newest first. */
+  readNotifications(): Promise<InboxEntry[]>;
+  /**
+   * Rewrites the inbox by `change`, with nothing else writing it in between, and prunes it
+   * (`pruned` of ./inboxRules); answers the inbox as written, newest first.
+   */
+  changeNotifications(change: (entries: InboxEntry[]) => InboxEntry[], now: number): Promise<InboxEntry[]>;
   close(): Promise<void>;
 }
 

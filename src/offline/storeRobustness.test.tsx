@@ -57,7 +57,7 @@ describe('the IndexedDB connection', () => {
     expect((await tryStore((s) => saveArticle(s, article(1), '<p>1</p>', 1))).ok).toBe(true);
     // Another tab of a newer build: it is not blocked by this one.
     await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open(name, 2);
+      const request = indexedDB.open(name, 3);
       request.onsuccess = () => {
         request.result.close();
         resolve();

@@ -49,6 +49,7 @@ const FIXED: readonly { label: string; icon: MenuIcon; open: () => void; testID:
   { label: 'Terms & conditions', icon: 'article', open: () => nextScreen(null, 'WhoWeAre', { page: 'terms' }), testID: 'side-menu-terms' },
   { label: 'Schedule', icon: 'schedule', open: () => nextScreen(null, 'Schedule'), testID: 'side-menu-schedule' },
   { label: 'المقالات المحفوظة', icon: 'bookmark', open: () => nextScreen(null, 'SavedArticles'), testID: 'side-menu-saved' },
+  { label: 'الإشعارات', icon: 'notifications-none', open: () => nextScreen(null, 'NotificationInbox'), testID: 'side-menu-inbox' },
 ];
 
 /** The home shell's side menu; a fresh one is built at every opening. */
