@@ -7,7 +7,7 @@ import { waitFor } from './webBuild.mjs';
 
 // Journeys of layout (directions, sizes), which the development build may draw otherwise; the
 // exported build runs them with the rest.
-const JOURNEYS = ['e2e/layout.e2e.ts', 'e2e/fields.e2e.ts'];
+const JOURNEYS = ['e2e/layout.e2e.ts', 'e2e/fields.e2e.ts', 'e2e/bars.e2e.ts', 'e2e/accessibility.e2e.ts'];
 
 function chromium() {
   const configured = process.env.CHROMIUM_PATH;
