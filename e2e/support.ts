@@ -15,6 +15,12 @@ export const API_URL = given('E2E_API_URL');
 export const CONTROL_URL = given('E2E_CONTROL_URL');
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
+/**
+ * How long any wait of a journey may take: waits end when their state is reached, so this only
+ * bounds a stuck one on a busy machine (a development build's first screens can take tens of seconds).
+ */
+export const WAIT_BOUND_MS = 60_000;
+
 let browser: Browser | null = null;
 
 export function chromiumPath(): string {
@@ -72,6 +78,7 @@ export async function openApp(
     }, localStorage);
   }
   const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_BOUND_MS);
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   await prepare?.(page);
   await page.goto(new URL(path, WEB_URL).toString());
