@@ -47,3 +47,26 @@ for (const [name, fault] of refusals) {
     await page.context().close();
   });
 }
+
+// The article's and the episode's video frames, on the video host's embed (served by the local backend).
+const VIDEO_FRAMES = [
+  { what: "an article's video", path: '/article/1', player: 'item-video' },
+  { what: "an episode's video", path: '/program/1?episodes=8', player: 'episode-player' },
+];
+
+for (const { what, path, player } of VIDEO_FRAMES) {
+  test(`${what} shows the embed, and the error view when the embed answers an error, a cut connection or nothing`, async () => {
+    const page = await openApp(path);
+    await page.frameLocator(`[data-testid="${player}-frame"]`).locator('#video').waitFor();
+    await page.context().close();
+    for (const [name, fault] of refusals) {
+      await control.fault({ route: 'GET /embed/', ...fault });
+      const refused = await openApp(path);
+      await refused.getByTestId(`${player}-error`).waitFor();
+      assert.equal(await refused.getByTestId(`${player}-frame`).count(), 0, name);
+      if (name === 'a 500') await screenshot(refused, `${player}-error`);
+      await refused.context().close();
+      await control.clearFaults();
+    }
+  });
+}

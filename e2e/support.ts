@@ -21,6 +21,9 @@ export const ARTIFACTS = join(__dirname, 'artifacts');
  */
 export const WAIT_BOUND_MS = 60_000;
 
+/** Where the app frames its videos from. */
+export const VIDEO_HOST = 'https://www.youtube.com';
+
 let browser: Browser | null = null;
 
 export function chromiumPath(): string {
@@ -77,6 +80,16 @@ export async function openApp(
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, localStorage);
   }
+  // The video host's embeds come from the local backend, whose switches then reach them.
+  await context.route(`${VIDEO_HOST}/embed/**`, async (route) => {
+    const asked = new URL(route.request().url());
+    try {
+      await route.fulfill({ response: await route.fetch({ url: new URL(`${asked.pathname}${asked.search}`, API_URL).toString() }) });
+    } catch {
+      // A connection the backend cut is cut for the page too.
+      await route.abort('connectionreset');
+    }
+  });
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_BOUND_MS);
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
