@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openApp, screenshot } from './support';
+import { closeBrowser, control, embedsFromBackend, openApp, screenshot } from './support';
 import { SCREENS } from './screens';
 
 after(closeBrowser);
@@ -72,7 +72,7 @@ const FRAMES: { what: string; path: string; open?: (page: Page) => Promise<unkno
 
 for (const { what, path, open, frame, title } of FRAMES) {
   test(`${what} frame is named by what it shows (${BUILD} build)`, async () => {
-    const page = await openApp(path);
+    const page = await openApp(path, { prepare: embedsFromBackend });
     await open?.(page);
     const shown = page.getByTestId(frame);
     await shown.waitFor({ state: 'attached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openApp, screenshot, type Fault } from './support';
+import { closeBrowser, control, embedsFromBackend, openApp, screenshot, type Fault } from './support';
 
 after(closeBrowser);
 beforeEach(() => control.reset());
@@ -56,12 +56,12 @@ const VIDEO_FRAMES = [
 
 for (const { what, path, player } of VIDEO_FRAMES) {
   test(`${what} shows the embed, and the error view when the embed answers an error, a cut connection or nothing`, async () => {
-    const page = await openApp(path);
+    const page = await openApp(path, { prepare: embedsFromBackend });
     await page.frameLocator(`[data-testid="${player}-frame"]`).locator('#video').waitFor();
     await page.context().close();
     for (const [name, fault] of refusals) {
       await control.fault({ route: 'GET /embed/', ...fault });
-      const refused = await openApp(path);
+      const refused = await openApp(path, { prepare: embedsFromBackend });
       await refused.getByTestId(`${player}-error`).waitFor();
       assert.equal(await refused.getByTestId(`${player}-frame`).count(), 0, name);
       if (name === 'a 500') await screenshot(refused, `${player}-error`);

@@ -24,6 +24,22 @@ export const WAIT_BOUND_MS = 60_000;
 /** Where the app frames its videos from. */
 export const VIDEO_HOST = 'https://www.youtube.com';
 
+/**
+ * A `prepare` for journeys that show a video: the video host's embeds come from the local backend,
+ * whose switches then reach them. Only there: routing turns the browser's cache off.
+ */
+export async function embedsFromBackend(page: Page): Promise<void> {
+  await page.route(`${VIDEO_HOST}/embed/**`, async (route) => {
+    const asked = new URL(route.request().url());
+    try {
+      await route.fulfill({ response: await route.fetch({ url: new URL(`${asked.pathname}${asked.search}`, API_URL).toString() }) });
+    } catch {
+      // A connection the backend cut is cut for the page too.
+      await route.abort('connectionreset');
+    }
+  });
+}
+
 let browser: Browser | null = null;
 
 export function chromiumPath(): string {
@@ -80,16 +96,6 @@ export async function openApp(
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, localStorage);
   }
-  // The video host's embeds come from the local backend, whose switches then reach them.
-  await context.route(`${VIDEO_HOST}/embed/**`, async (route) => {
-    const asked = new URL(route.request().url());
-    try {
-      await route.fulfill({ response: await route.fetch({ url: new URL(`${asked.pathname}${asked.search}`, API_URL).toString() }) });
-    } catch {
-      // A connection the backend cut is cut for the page too.
-      await route.abort('connectionreset');
-    }
-  });
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_BOUND_MS);
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
