@@ -49,6 +49,19 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/utils/findNodeHandle', 
   };
 });
 
+// The keyboard view's one command, as its native side answers it: the focused field's layout is
+// synchronised and the view says so (the test renderer's views take no native commands).
+jest.mock('react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent');
+  const { DeviceEventEmitter } = require('react-native');
+  return {
+    ...actual,
+    Commands: {
+      synchronizeFocusedInputLayout: () => queueMicrotask(() => DeviceEventEmitter.emit('KeyboardController::layoutDidSynchronize', {})),
+    },
+  };
+});
+
 // Phone-only services are mocked at our own boundary, never deeper.
 jest.mock('../src/platform/secureStorage', () => {
   const memory = new Map<string, string>();
