@@ -57,10 +57,26 @@ export async function openApp(
     localStorage,
     prepare,
     colorScheme,
-  }: { localStorage?: Record<string, string>; prepare?: (page: Page) => unknown; colorScheme?: 'light' | 'dark' } = {},
+    serviceWorkers = 'block',
+    webUrl = WEB_URL,
+  }: {
+    localStorage?: Record<string, string>;
+    prepare?: (page: Page) => unknown;
+    colorScheme?: 'light' | 'dark';
+    // The web app's worker would answer the build's files itself, out of the reach of `page.route`:
+    // only the journeys about it let it in.
+    serviceWorkers?: 'allow' | 'block';
+    webUrl?: string;
+  } = {},
 ): Promise<Page> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1, colorScheme });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    deviceScaleFactor: 1,
+    colorScheme,
+    serviceWorkers,
+  });
   if (localStorage) {
     await context.addInitScript((entries) => {
       // Once per tab: the app may remove what it has read.
@@ -72,7 +88,7 @@ export async function openApp(
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   await prepare?.(page);
-  await page.goto(new URL(path, WEB_URL).toString());
+  await page.goto(new URL(path, webUrl).toString());
   return page;
 }
 
