@@ -52,6 +52,9 @@ async function sealKey(db: IDBPDatabase<SecretsSchema>): Promise<CryptoKey> {
   }
 }
 
+// Cleared with the site's other data, preferences included: it never outlives them.
+export const secureStoreOutlivesApp = false;
+
 export async function secureGet(key: string): Promise<string | null> {
   const held = memory.get(key);
   if (held !== undefined || !usable()) return held ?? null;
