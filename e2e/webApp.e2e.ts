@@ -221,7 +221,7 @@ async function storedSecrets(page: Page): Promise<string[]> {
   );
 }
 
-test('a reload keeps the reader signed in; signing out and deleting the account end it', async () => {
+test('a reload keeps the reader signed in; signing out and deleting the account end it', { skip: DEVELOPMENT }, async () => {
   const page = await openApp('/');
   await page.getByTestId('home').waitFor();
   await openMenu(page);
@@ -294,7 +294,7 @@ test('the page runs its own inline script and refuses a planted one; no screen t
 
 test('the development build registers no worker and carries no policy', { skip: !DEVELOPMENT }, async () => {
   const page = await openApp('/', { serviceWorkers: 'allow' });
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 120_000 });
+  await page.getByTestId('home').waitFor({ timeout: 120_000 });
   assert.equal(await page.locator('meta[http-equiv="Content-Security-Policy"]').count(), 0);
   // Past the idle moment at which the exported build registers its worker.
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => setTimeout(r, 2000), { timeout: 3000 })));
