@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FormFrame, submitting } from './widgets/FormFrame';
 import { settings } from '../config/settings';
 import { resetEmailRule } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
@@ -19,7 +20,7 @@ import { FormLabel } from './widgets/account/FormLabel';
 import { hasValidLength } from './widgets/account/countryList';
 import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
 import type { PhoneState } from './widgets/account/phoneState';
-import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
@@ -156,13 +157,11 @@ export function ContactUs({ navigation }: Props) {
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('contact us')}</AppText>}
         end={
-          <BarButton onPress={() => navigation.goBack()} label="back" testID="contact-back">
-            <ForwardArrow size={15} />
-          </BarButton>
+          <BackArrow onPress={() => navigation.goBack()} testID="contact-back" />
         }
         inset={8}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <View style={styles.info}>
           <MaterialIcons name="location-on" size={30} color={c.primary} />
           <AppText style={styles.infoText} testID="contact-address">
@@ -242,8 +241,8 @@ export function ContactUs({ navigation }: Props) {
           testID="contact-message"
         />
         <View style={styles.gap} />
-        <AppButton onPress={sendOnce} width="100%" label="send" loading={isLoading} testID="contact-send" />
-      </ScrollView>
+        <AppButton onPress={submitting(sendOnce)} width="100%" label="send" loading={isLoading} testID="contact-send" />
+      </FormFrame>
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { MaterialIcons } from '../theme/AppIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { FormFrame, submitting } from './widgets/FormFrame';
 import { identifierRule, requiredRule, withoutTrunkZero } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
@@ -14,7 +15,7 @@ import { AppText } from '../theme/BodyText';
 import { AuthViewModel } from '../view-model/AuthViewModel';
 import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
-import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
@@ -78,9 +79,12 @@ export function Login({ navigation }: Props) {
       if (mounted()) setIsLoading(false);
       return;
     }
+    // The reader has left the screen: a late answer signs nobody in.
+    if (!mounted()) return;
     const message = memberOf(answer, 'message');
-    if (message === LOGIN_OK) {
-      await startSession(memberOf(answer, 'token'), memberOf(answer, 'user'));
+    const token = memberOf(answer, 'token');
+    if (message === LOGIN_OK && typeof token === 'string') {
+      await startSession(token, memberOf(answer, 'user'));
       if (mounted()) {
         setIsLoading(false);
         leaving.current = true;
@@ -91,8 +95,9 @@ export function Login({ navigation }: Props) {
       appSnackBar('logged in successfully');
       return;
     }
-    if (mounted()) setIsLoading(false);
-    if (typeof message === 'string') appSnackBar(message);
+    setIsLoading(false);
+    // Without a token nobody is signed in, whatever the message says.
+    appSnackBar(typeof message === 'string' && message.trim() !== '' && message !== LOGIN_OK ? message : 'Something went wrong');
   };
 
   const [, signInOnce] = useSending(signIn);
@@ -102,13 +107,11 @@ export function Login({ navigation }: Props) {
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('sign in')}</AppText>}
         end={
-          <BarButton onPress={_close} label="close" testID="login-close">
-            <ForwardArrow size={24} />
-          </BarButton>
+          <BackArrow onPress={_close} label="close" testID="login-close" />
         }
         inset={8}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <View style={styles.avatar}>
           <MaterialIcons name="person-outline" size={60} color={c.onBar} />
         </View>
@@ -146,10 +149,10 @@ export function Login({ navigation }: Props) {
           obscureText
           width="100%"
           testID="login-password"
-          onSubmitEditing={signInOnce}
+          onSubmitEditing={submitting(signInOnce)}
         />
         <View style={styles.gap} />
-        <AppButton onPress={signInOnce} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
+        <AppButton onPress={submitting(signInOnce)} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
         <View style={styles.divider} />
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{t("don't have an account?")}</AppText>
@@ -157,7 +160,7 @@ export function Login({ navigation }: Props) {
             <AppText style={styles.link}>{t('create account')}</AppText>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormFrame>
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../theme/AppIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FormFrame, submitting } from './widgets/FormFrame';
 import { confirmationRule, emailOrPhoneRule, requiredRule } from '../functions/accountRules';
-import { themedStyles, usePalette } from '../theme/appearance';
+import { themedStyles } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { appSnackBar } from '../overlay/appSnackBar';
@@ -16,7 +16,7 @@ import { PasswordFields, useTranslatedRule } from './widgets/account/PasswordFie
 import { hasValidLength } from './widgets/account/countryList';
 import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
 import type { PhoneState } from './widgets/account/phoneState';
-import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { TextInputWidget } from './widgets/TextInputWidget';
 import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
@@ -29,7 +29,6 @@ export const INITIAL_COUNTRY = 'IQ';
 export { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
 
 export function Registration({ navigation }: Props) {
-  const c = usePalette();
   const styles = useStyles();
   const t = useTr();
   const { width } = useWindowDimensions();
@@ -96,13 +95,11 @@ export function Registration({ navigation }: Props) {
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('register')}</AppText>}
         end={
-          <BarButton onPress={() => navigation.goBack()} label="back" testID="registration-back">
-            <ForwardArrow size={24} />
-          </BarButton>
+          <BackArrow onPress={() => navigation.goBack()} testID="registration-back" />
         }
         inset={8}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <View style={styles.names}>
           <View style={{ width: half }}>
             <FormLabel label="name" />
@@ -164,7 +161,7 @@ export function Registration({ navigation }: Props) {
           testIDs={['registration-password', 'registration-confirm']}
         />
         <View style={styles.gap} />
-        <AppButton onPress={registerOnce} width="100%" label="register" loading={isLoading} testID="registration-submit" />
+        <AppButton onPress={submitting(registerOnce)} width="100%" label="register" loading={isLoading} testID="registration-submit" />
         <View style={styles.divider} />
         <View style={styles.footer}>
           <AppText style={styles.footerText}>{t('do you have an account?')}</AppText>
@@ -172,7 +169,7 @@ export function Registration({ navigation }: Props) {
             <AppText style={styles.link}>{t('sign in')}</AppText>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormFrame>
     </View>
   );
 }

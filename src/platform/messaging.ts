@@ -13,6 +13,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
+import { keepNotification } from '../offline/inbox';
 import type { MessageListeners, PushMessage } from './pushMessage';
 
 export type { MessageListeners, PushMessage } from './pushMessage';
@@ -31,7 +32,7 @@ function toPushMessage(m: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries(m.data ?? {})) if (typeof v === 'string') data[k] = v;
   const n = m.notification;
-  return { notification: n ? { title: n.title, body: n.body } : null, data };
+  return { messageId: m.messageId ?? null, notification: n ? { title: n.title, body: n.body } : null, data };
 }
 
 async function quietly(step: string, run: () => Promise<unknown>): Promise<void> {
@@ -42,9 +43,13 @@ async function quietly(step: string, run: () => Promise<unknown>): Promise<void>
   }
 }
 
-/** Runs outside the app's screens and state; the system shows the notification part itself. */
-async function firebaseMessagingBackgroundHandler(): Promise<void> {
+/**
+ * Runs outside the app's screens and state (Android: the app in the background or closed); the
+ * system shows the notification part itself. The inbox keeps it; that never fails the handler.
+ */
+async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   messaging();
+  await keepNotification({ ...toPushMessage(message), receivedAt: Date.now(), read: false });
 }
 
 /** For the entry module: a message that wakes a closed app needs its handler before any screen. */

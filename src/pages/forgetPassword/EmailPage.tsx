@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FormFrame, submitting } from '../widgets/FormFrame';
 import { resetEmailRule } from '../../functions/accountRules';
 import { useMounted } from '../../hooks/useLoad';
 import { themedStyles } from '../../theme/appearance';
@@ -51,7 +52,7 @@ export function EmailPage({ navigation }: Props) {
   return (
     <View style={styles.page} testID="email-page">
       <ResetAppBar />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <AppText style={styles.title} {...headingA11y(1)}>
           {t('enter email')}
         </AppText>
@@ -69,8 +70,8 @@ export function EmailPage({ navigation }: Props) {
           testID="email-page-input"
         />
         <View style={styles.gap} />
-        <AppButton onPress={sendOnce} busy={sending} width="100%" label="send" testID="email-page-send" />
-      </ScrollView>
+        <AppButton onPress={submitting(sendOnce)} busy={sending} width="100%" label="send" testID="email-page-send" />
+      </FormFrame>
     </View>
   );
 }

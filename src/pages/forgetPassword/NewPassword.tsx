@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FormFrame, submitting } from '../widgets/FormFrame';
 import { useMounted } from '../../hooks/useLoad';
 import { themedStyles } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
@@ -45,7 +46,7 @@ export function NewPassword({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="new-password">
       <ResetAppBar />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <AppText style={styles.title} {...headingA11y(1)}>
           {t('Change Password')}
         </AppText>
@@ -59,8 +60,8 @@ export function NewPassword({ navigation, route }: Props) {
           testIDs={['new-password-input', 'new-password-confirm']}
         />
         <View style={styles.gap} />
-        <AppButton onPress={continueOnce} busy={sending} width="100%" label="Continue" testID="new-password-continue" />
-      </ScrollView>
+        <AppButton onPress={submitting(continueOnce)} busy={sending} width="100%" label="Continue" testID="new-password-continue" />
+      </FormFrame>
     </View>
   );
 }

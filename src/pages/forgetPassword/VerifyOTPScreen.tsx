@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { closeKeyboard } from '../../platform/keyboard';
+import { FormFrame } from '../widgets/FormFrame';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useMounted } from '../../hooks/useLoad';
 import { themedStyles, usePalette } from '../../theme/appearance';
@@ -38,6 +40,8 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const onCodeChanged = async (text: string) => {
     setCode(text);
     if (text.length !== CODE_LENGTH) return;
+    // A full code is the form's submission.
+    closeKeyboard();
     try {
       await auth.verifyCode(email, text);
     } catch {
@@ -61,7 +65,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="verify-otp">
       <ResetAppBar />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormFrame contentContainerStyle={styles.body}>
         <AppText style={styles.title} {...headingA11y(1)}>
           {t('OTP')}
         </AppText>
@@ -103,7 +107,7 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
             <AppText style={styles.resend}>{t('resend')}</AppText>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormFrame>
     </View>
   );
 }
