@@ -1,6 +1,7 @@
 // Shared set-up of the browser journeys: the exported web build and the local backend are started
 // by scripts/e2e.mjs, which passes their addresses in the environment (each worker its own).
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -16,6 +17,16 @@ export const CONTROL_URL = given('E2E_CONTROL_URL');
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 let browser: Browser | null = null;
+let axeSource: string | null = null;
+
+/**
+ * Loads axe into the page through the debugger: the exported page's policy refuses an added
+ * script tag, as it would any script that is not its own.
+ */
+export async function loadAxe(page: Page): Promise<void> {
+  axeSource ??= readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+  await page.evaluate(axeSource);
+}
 
 export function chromiumPath(): string {
   const p = process.env.E2E_CHROMIUM;

@@ -18,6 +18,8 @@ beforeEach(() => control.reset());
 
 const DEVELOPMENT = process.env.E2E_BUILD === 'development';
 const READ_KEPT = 'اقرأ آخر الأخبار المحفوظة';
+const INBOX_MESSAGE = { messageId: 'w-1', notification: { title: 'عاجل: نشرة المساء', body: 'أبرز الأخبار.' }, data: { articleId: '3' } };
+type DevWindow = Window & { kestravaDevMessages?: { foreground(m: typeof INBOX_MESSAGE): void } };
 
 /**
  * A copy of the exported build on a server of this journey's own, which can stop (nothing left to
@@ -111,6 +113,10 @@ test('with the browser offline the worker opens the app: kept news, a kept artic
     const kept = await openTile(page, 0);
     await back(page);
     await waitForKeptBodies(page, 1);
+    // A message kept in the device's inbox, to be read there offline.
+    await page.waitForFunction(() => Boolean((window as DevWindow).kestravaDevMessages));
+    await page.evaluate((m) => (window as DevWindow).kestravaDevMessages?.foreground(m), INBOX_MESSAGE);
+    await page.locator('[data-testid="appbar-notifications"][aria-label="الإشعارات، 1 غير مقروءة"]').waitFor();
     await workerReady(page);
 
     // Offline, and nothing left that could serve the app's files.
@@ -138,6 +144,13 @@ test('with the browser offline the worker opens the app: kept news, a kept artic
     await cold.getByTestId('item-content').waitFor();
     assert.equal(await bodyText(cold), kept.body);
     await screenshot(cold, 'webapp-offline-cold-article');
+
+    // The inbox's address, likewise, to the messages the device keeps.
+    await cold.goto(new URL('/notifications/inbox', own.url).toString());
+    await cold.getByTestId('error-page-read-kept').click({ timeout: 40_000 });
+    await cold.getByTestId('notification-inbox').waitFor();
+    assert.equal(await cold.getByTestId('inbox-entry-0-title').innerText(), INBOX_MESSAGE.notification.title);
+    await screenshot(cold, 'webapp-offline-cold-inbox');
 
     // Every screen's address gets the app's page, not the browser's error page.
     for (const { path } of SCREENS) {

@@ -75,6 +75,8 @@ export function contentSecurityPolicy(scriptHashes, settings) {
   const socketWs = socket.replace(/^http/, 'ws');
   const lookup = origin(settings.appStoreLookupUrl);
   const uniq = (...xs) => [...new Set(xs)].join(' ');
+  // Live channels' player pages come from the backend's answers; YouTube embeds; the radio page.
+  const frames = ['https:', site, api];
   return [
     "default-src 'self'",
     `script-src 'self' ${scriptHashes.map((h) => `'sha256-${h}'`).join(' ')}`.trim(),
@@ -84,9 +86,9 @@ export function contentSecurityPolicy(scriptHashes, settings) {
     `img-src ${uniq("'self'", 'data:', 'blob:', 'https:', uploads, site, api)}`,
     `media-src ${uniq("'self'", 'blob:', 'https:', uploads, site, api)}`,
     "font-src 'self' data:",
-    `connect-src ${uniq("'self'", api, uploads, socket, socketWs, lookup)}`,
-    // Live channels' player pages come from the backend's answers; YouTube embeds; the radio page.
-    `frame-src ${uniq('https:', site, api)}`,
+    // Each framed page is fetched once before it is framed, to tell a broken one.
+    `connect-src ${uniq("'self'", api, uploads, socket, socketWs, lookup, ...frames)}`,
+    `frame-src ${uniq(...frames)}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -83,4 +83,6 @@ test("the page's policy allows its own inline scripts by hash and its build's ow
   assert.deepEqual(directives['object-src'], ["'none'"]);
   assert.ok(directives['connect-src'].includes(DEFAULT_ADDRESS) && directives['connect-src'].includes('ws://127.0.0.1:4000'));
   assert.ok(directives['frame-src'].includes(DEFAULT_ADDRESS));
+  // A page is checked by a fetch before it is framed: whatever may be framed may be fetched.
+  for (const source of directives['frame-src']) assert.ok(directives['connect-src'].includes(source), `${source} may be fetched`);
 });
