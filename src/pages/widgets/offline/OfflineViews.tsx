@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../i18n/i18n';
 import { backToStart, readKeptNewsOffline, storeKit } from '../../../offline/offline';
 import type { KeptNews } from '../../../offline/storeKit';
-import { nextScreenCloseOthers } from '../../../screens/nextScreens';
+import { leaveErrorToKeptNews } from '../../../screens/nextScreens';
 import { useRead } from '../../../state/StateHolders';
 import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
@@ -29,7 +29,7 @@ export function KeptNewsOffer() {
   const readKept = () => {
     categories.takeKeptCategories(kept.categories);
     readKeptNewsOffline(kept);
-    nextScreenCloseOthers(null, 'Home');
+    leaveErrorToKeptNews();
   };
   return (
     <>
