@@ -11,8 +11,8 @@ import {
   onForegroundMessage,
   onNotificationTap,
   onOpenedApp,
-  splashExitTarget,
 } from './pushMessaging';
+import { splashExitTarget } from '../startup/launch';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => <View />;

@@ -1,21 +1,23 @@
-// All of the offline store that the first page's code reaches, in one small module (the first
-// bundle has little room, and the entry's start-up work imports it: no React Native here): answers
-// queued as they arrive and the kept news while they are read. The store and what reads and writes
-// it are in ./storeKit, loaded on demand; the views in ./offlineParts.
-import type { AxiosResponse } from 'axios';
+// The front door of the kept copies: everything outside src/offline reaches the store through the
+// named functions here. One small module (the first bundle has little room, and the entry's start-up
+// work imports it: no React Native here): answers queued as they arrive, the saved articles, and the
+// holder of the kept news while they are read. The store and what reads and writes it are in
+// ./storeKit, loaded on demand; the views in src/pages/widgets/offline.
 import type { ArticleModel } from '../model/ArticleModel';
+import type { Answer } from '../ports/answers';
 import { screenMoves } from '../ports/screenMoves';
-import type { KeptNews, KeptRecord } from './storeKit';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import type { KeepItem, KeptNews, KeptRecord } from './storeKit';
 
-/** An answer as it arrived (the request's path, its query and the body), or an opened article with its body. */
-export type KeepItem = [at: number, path: string | undefined, query: unknown, body: unknown, article?: ArticleModel];
+export type { KeptNews, KeptRecord } from './storeKit';
+
 
 // Written once the app is idle, so that keeping them costs the screen that asked nothing.
 let pending: KeepItem[] = [];
 let flushing: Promise<void> = Promise.resolve();
 
-/** The store's code; everything reaches it through here, as a chunk importing it too would pull it into the first page. */
-export const storeKit = () => import('./storeKit');
+// The store's code; only this module imports it, as a chunk importing it too would pull it into the first page.
+const storeKit = () => import('./storeKit');
 
 function flush(): Promise<void> {
   const items = pending;
@@ -37,9 +39,9 @@ function queue(item: KeepItem): void {
   else setTimeout(later, 1000);
 }
 
-/** Every accepted answer passes here; the store keeps the news ones. The request is not touched. */
-export function keepAnswer(response: AxiosResponse): void {
-  if (response.status === 200) queue([Date.now(), response.config.url, response.config.params, response.data]);
+/** Every answer the HTTP layer accepted passes here (the composition root sets it so); the store keeps the news ones. */
+export function keepAnswer(answer: Answer): void {
+  if (answer.status === 200) queue([Date.now(), answer.path, answer.query, answer.body]);
 }
 
 /** An opened article, once its body has arrived. */
@@ -57,21 +59,64 @@ export function keptArticle(id: number): Promise<KeptRecord | null> {
   return storeKit().then((kit) => kit.withStore((store) => kit.readKeptArticle(store, id), null));
 }
 
-// While the reader reads the kept news for want of a network, the news calls answer from them;
-// set before the home shell is opened on them and cleared by a new start: screens read it when built.
-let current: KeptNews | null = null;
+/** Whether the article is among the saved ones; false when there is no store. */
+export function isArticleSaved(id: number): Promise<boolean> {
+  return storeKit().then((kit) => kit.withStore(async (store) => (await store.readArticle(id))?.savedAt != null, false));
+}
+
+/** Saves the article with its body until it is removed; answers whether the store took it. */
+export function saveArticle(article: ArticleModel, body: string | null): Promise<boolean> {
+  return storeKit().then((kit) => kit.withStore((store) => kit.saveArticle(store, article, body, Date.now()).then(() => true), false));
+}
+
+/** Takes the article off the saved ones (it is then kept as any opened one); answers whether the store did it. */
+export function removeSavedArticle(id: number): Promise<boolean> {
+  return storeKit().then((kit) => kit.withStore((store) => store.unsaveArticle(id).then(() => true), false));
+}
+
+/** The saved articles, newest first; none when there is no store. */
+export function listSavedArticles(): Promise<KeptRecord[]> {
+  return storeKit().then((kit) => kit.withStore(kit.readSaved, []));
+}
+
+/** The news kept on the device, or null when there is none to read (or no store). */
+export function keptNewsToRead(): Promise<KeptNews | null> {
+  return storeKit().then((kit) => kit.withStore(kit.readKeptNews, null));
+}
+
+/**
+ * Whether the reader reads the kept news for want of a network, and which: the news calls then
+ * answer from them and the screens show that mode. Set before the home shell is opened on them,
+ * cleared by a new start.
+ */
+export class KeptNewsReading extends ChangeNotifier {
+  private current: KeptNews | null = null;
+
+  get news(): KeptNews | null {
+    return this.current;
+  }
+
+  read(news: KeptNews | null): void {
+    if (news === this.current) return;
+    this.current = news;
+    this.notifyListeners();
+  }
+}
+
+/** The one holder of that state, for the whole app. */
+export const keptNewsReading = new KeptNewsReading();
 
 export function keptNewsInUse(): KeptNews | null {
-  return current;
+  return keptNewsReading.news;
 }
 
 export function readKeptNewsOffline(news: KeptNews | null): void {
-  current = news;
+  keptNewsReading.read(news);
 }
 
 /** Back to the normal start from the kept news: a new splash, which asks the network again. */
 export function backToStart(): void {
-  current = null;
+  // The splash replaces the screens first, so that none of them draws the network's news meanwhile.
   screenMoves().closeOthers(null, { name: 'IntroPage' });
+  keptNewsReading.read(null);
 }
-

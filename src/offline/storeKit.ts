@@ -4,9 +4,12 @@ import { ArticleModel } from '../model/ArticleModel';
 import { CategoryModel } from '../model/CategoryModel';
 import type { JsonMap } from '../model/jsonReader';
 import { listBody, objectBody, readObjectList } from '../model/jsonReader';
-import type { ArticleSource } from '../view-model/ArticleViewModel';
-import type { KeepItem } from './offline';
+import { endpoints } from '../model/endpoints';
+import type { ArticleSource } from '../repository/ArticleRepository';
 import type { AnswerKey, OfflineStore } from './OfflineStore';
+
+/** An answer as it arrived (the request's path, its query and the body), or an opened article with its body. */
+export type KeepItem = [at: number, path: string | undefined, query: unknown, body: unknown, article?: ArticleModel];
 
 /** The list key of a category: `all` for all news. */
 const categoryKey = (categoryId: unknown) => (typeof categoryId === 'number' ? String(categoryId) : 'all');
@@ -65,13 +68,13 @@ const articles = (body: unknown) => listBody(body).map((a) => ArticleModel.fromJ
 /** Which kept answer a news answer is, and its records in kept form; null for the answers not kept. */
 function keptForm(path: string, query: Record<string, unknown>, body: unknown): [AnswerKey, unknown] | null {
   switch (path) {
-    case 'v1/category':
+    case endpoints.categories:
       return ['categories', listBody(body).map((c) => CategoryModel.fromJson(c).toJson())];
-    case 'v1/article/main':
+    case endpoints.mainNews:
       return [`main:${categoryKey(query.categoryId)}`, articles(body).map(articleJson)];
-    case 'v1/article/breaking/mobile/articles':
+    case endpoints.breakingNews:
       return ['breaking', articles(body).map(articleJson)];
-    case 'v1/article/mobile':
+    case endpoints.newsPages:
       // A category's first page; a search (a text in "q") is not kept.
       if (query.page !== 1 || query.q != null) return null;
       return [`page:${categoryKey(query.categoryId)}`, readObjectList(objectBody(body), 'articles', true).map((a) => articleJson(ArticleModel.fromJson(a)))];

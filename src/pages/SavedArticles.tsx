@@ -5,8 +5,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../hooks/useLoad';
 import type { RootStackParamList } from '../navigation/routes';
-import { storeKit } from '../offline/offline';
-import type { KeptRecord } from '../offline/storeKit';
+import { listSavedArticles, removeSavedArticle, type KeptRecord } from '../offline/offline';
 import { nextScreen } from '../screens/nextScreens';
 import { MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
@@ -30,8 +29,7 @@ export function SavedArticles({ navigation }: Props) {
   const [saved, setSaved] = useState<KeptRecord[] | null>(null);
 
   const load = useCallback(async () => {
-    const kit = await storeKit();
-    const list = await kit.withStore(kit.readSaved, []);
+    const list = await listSavedArticles();
     if (mounted()) setSaved(list);
   }, [mounted]);
 
@@ -45,8 +43,7 @@ export function SavedArticles({ navigation }: Props) {
   const remove = useCallback(
     async (id: number | null) => {
       if (id === null) return;
-      const kit = await storeKit();
-      await kit.withStore((store) => store.unsaveArticle(id), undefined);
+      await removeSavedArticle(id);
       await load();
     },
     [load],

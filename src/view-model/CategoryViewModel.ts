@@ -1,8 +1,9 @@
 import { DioClient } from '../dio/DioClient';
 import type { CategoryModel } from '../model/CategoryModel';
-import { CategoryRepository } from '../model/repository/CategoryRepository';
-import { CategoryService } from '../model/services/CategoryService';
+import { CategoryRepository } from '../repository/CategoryRepository';
+import { CategoryService } from '../services/CategoryService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { endpoints } from '../model/endpoints';
 
 /** The news categories, loaded at start-up and read by the news home and the topics screen. */
 export class CategoryViewModel extends ChangeNotifier {
@@ -19,7 +20,7 @@ export class CategoryViewModel extends ChangeNotifier {
    * unreadable answer) leaves the error screen in place of every screen, whose retry is a new splash.
    */
   async getCategories(): Promise<CategoryModel[]> {
-    const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList('v1/category');
+    const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList(endpoints.categories);
     this.categoryList = list;
     return list;
   }

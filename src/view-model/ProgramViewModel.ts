@@ -3,9 +3,10 @@ import type { QueryMap } from '../dio/queryEncoding';
 import type { CategoryProgramModel } from '../model/CategoryProgramModel';
 import type { EpisodeModel } from '../model/EpisodeModel';
 import type { ProgramCategoryModel } from '../model/ProgramCategoryModel';
-import { ProgramRepository } from '../model/repository/ProgramRepository';
-import { ProgramService } from '../model/services/ProgramService';
+import { ProgramRepository } from '../repository/ProgramRepository';
+import { ProgramService } from '../services/ProgramService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { endpoints } from '../model/endpoints';
 
 export interface ProgramsCategoryFilter {
   categoryId?: number;
@@ -24,11 +25,11 @@ export class ProgramViewModel extends ChangeNotifier {
 
   /** Like every operation here, fails when no list could be had; the list then keeps its content. */
   async getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
-    return (this.programCategoriesMain = await repository().getProgramCategoriesMain(query, 'v1/programcategory/list'));
+    return (this.programCategoriesMain = await repository().getProgramCategoriesMain(query, endpoints.programCategories));
   }
 
   async getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
-    return (this.programEvents = await repository().getEventsList(query, 'v1/programevents/list'));
+    return (this.programEvents = await repository().getEventsList(query, endpoints.programEvents));
   }
 
   /** Fails with the service's failure (text form "Exception: ...") or a conversion error. */
@@ -39,15 +40,15 @@ export class ProgramViewModel extends ChangeNotifier {
       categoryId === undefined && eventId === undefined && isDefault === undefined
         ? null
         : { categoryId: categoryId ?? null, eventId: eventId ?? null, isDefault: isDefault ?? null };
-    return repository().programsCategory(query, 'v1/program/list');
+    return repository().programsCategory(query, endpoints.programs);
   }
 
   getProgramsCategoryInfo(): Promise<ProgramCategoryModel[]> {
     const query: QueryMap = { isDefault: false, showOnFooter: null, showOnMain: true };
-    return repository().programsCategoryInfo(query, 'v1/program/grouped-programs/list');
+    return repository().programsCategoryInfo(query, endpoints.groupedPrograms);
   }
 
   getEpisodesPerDate(query: QueryMap): Promise<EpisodeModel[]> {
-    return repository().episodesPerDate(query, 'v1/episodes/schedule');
+    return repository().episodesPerDate(query, endpoints.schedule);
   }
 }

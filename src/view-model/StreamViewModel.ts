@@ -1,10 +1,11 @@
 import { DioClient } from '../dio/DioClient';
 import { NoAnswer } from '../dio/noAnswer';
-import { StreamRepository } from '../model/repository/StreamRepository';
-import { StreamService } from '../model/services/StreamService';
+import { StreamRepository } from '../repository/StreamRepository';
+import { StreamService } from '../services/StreamService';
 import type { StreamModel } from '../model/StreamModel';
-import { streamIdFromText } from '../functions/ids';
+import { streamIdFromText } from '../model/ids';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { endpoints } from '../model/endpoints';
 
 /** Channels are listed this many to a page. */
 export const STREAM_PAGE_SIZE = 10;
@@ -20,14 +21,14 @@ function repository(): StreamRepository {
  */
 export class StreamViewModel extends ChangeNotifier {
   async getStreamsPerPage(page: number): Promise<StreamModel[]> {
-    const list = await repository().StreamPerPage({ page, limit: STREAM_PAGE_SIZE }, 'v1/channels');
+    const list = await repository().StreamPerPage({ page, limit: STREAM_PAGE_SIZE }, endpoints.channels);
     this.notifyListeners();
     return list;
   }
 
   /** The player's first page; fails when no answer came. */
   async getStreamsPerPageVid(): Promise<StreamModel[]> {
-    const list = await repository().StreamWithErr({ page: 1, limit: STREAM_PAGE_SIZE }, 'v1/channels');
+    const list = await repository().StreamWithErr({ page: 1, limit: STREAM_PAGE_SIZE }, endpoints.channels);
     this.notifyListeners();
     if (list === null) throw new NoAnswer('channels');
     return list;
@@ -40,15 +41,14 @@ export class StreamViewModel extends ChangeNotifier {
    */
   async getLiveStreamUrl(streamId: string): Promise<unknown> {
     if (streamIdFromText(streamId) === null) return undefined;
-    const uri = ['v1/', 'channels/', encodeURIComponent(streamId), '/', 'key'].join('');
-    return repository().streamUrl({ data: { id: streamId }, uri });
+    return repository().streamUrl({ data: { id: streamId }, uri: endpoints.channelKey(streamId) });
   }
 
   checkIfLoggedInAndIfSubscribed(): Promise<unknown> {
-    return repository().getIfLoggedInAndSubscribed('v1/subscription/mine');
+    return repository().getIfLoggedInAndSubscribed(endpoints.subscription);
   }
 
   getSettingAccessibility(): Promise<unknown> {
-    return repository().getSettingAccessibility({ page: 1, limit: 25 }, 'v1/setting/website');
+    return repository().getSettingAccessibility({ page: 1, limit: 25 }, endpoints.websiteSettings);
   }
 }

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import type { ArticleModel } from '../../../model/ArticleModel';
-import { storeKit } from '../../../offline/offline';
+import { isArticleSaved, removeSavedArticle, saveArticle } from '../../../offline/offline';
 import { MaterialIcons } from '../../../theme/AppIcons';
 import { usePalette } from '../../../theme/appearance';
 import { BarButton } from '../ScreenAppBar';
@@ -23,7 +23,7 @@ export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
   useEffect(() => {
     if (id === null) return undefined;
     let alive = true;
-    void storeKit().then((kit) => kit.withStore(async (store) => (await store.readArticle(id))?.savedAt != null, false)).then((s) => alive && setSaved(s));
+    void isArticleSaved(id).then((s) => alive && setSaved(s));
     return () => {
       alive = false;
     };
@@ -33,12 +33,7 @@ export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
     if (article === null || id === null || saved === null) return;
     const next = !saved;
     setSaved(next);
-    const kit = await storeKit();
-    const done = await kit.withStore(async (store) => {
-      if (next) await kit.saveArticle(store, article, body, Date.now());
-      else await store.unsaveArticle(id);
-      return true;
-    }, false);
+    const done = next ? await saveArticle(article, body) : await removeSavedArticle(id);
     // A store that failed keeps nothing: the button says so by going back.
     if (!done) setSaved(!next);
   }, [article, body, id, saved]);
