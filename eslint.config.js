@@ -11,7 +11,7 @@ const DIRECTION_STYLE = {
 // Every folder under src/ on its floor (scripts/floors.cjs): imports go to the file's own folder or
 // to a lower floor; below the views, the route types are named as types only.
 const { FLOORS, LOWEST_VIEW_FLOOR } = require('./scripts/floors.cjs');
-const SRC = path.join(__dirname, 'src');
+const SRC = path.join(path.dirname(require.resolve('./scripts/floors.cjs')), '..', 'src');
 const floorOf = new Map(FLOORS.flatMap((f, i) => f.folders.map((folder) => [folder, i])));
 const topFolder = (file) => {
   const rel = path.relative(SRC, file);
