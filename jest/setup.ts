@@ -16,6 +16,8 @@ jest.mock('../src/platform/secureStorage', () => {
   const memory = new Map<string, string>();
   return {
     __memory: memory,
+    // Memory only, as on the web: nothing is left from an earlier install.
+    secureStoreOutlivesApp: false,
     secureGet: jest.fn(async (k: string) => memory.get(k) ?? null),
     secureSet: jest.fn(async (k: string, v: string) => {
       memory.set(k, v);

@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import statuses from 'statuses';
 import { tr } from '../i18n/i18n';
 import { tellUser, type RetryTarget } from '../ports/notices';
 import { isUnreadableAnswer, unreadableAnswer, type DioResponse } from './DioClient';
@@ -154,11 +155,20 @@ export function orError<T>(p: Promise<T>): Promise<T | 'error'> {
 }
 
 /**
+ * The status line's text; the phones' XMLHttpRequest has none (nor has HTTP/2), so the standard
+ * reason phrase of the code stands in for it.
+ */
+function statusText(response: DioResponse): string | undefined {
+  if (response.statusText) return response.statusText;
+  return statuses.message[response.status] || undefined;
+}
+
+/**
  * Closes the wait dialog, then shows the refusal's message in the error dialog: the body's "message",
  * else the status line's text. Answers what it showed.
  */
 export function reportRefusalInDialog(response: DioResponse): string {
-  const shown = backendMessage(response) ?? (response.statusText || tr('Unknown Error'));
+  const shown = backendMessage(response) ?? statusText(response) ?? tr('Unknown Error');
   tellUser({ kind: 'errorDialog', message: shown, closingWait: true });
   return shown;
 }

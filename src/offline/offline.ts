@@ -55,34 +55,24 @@ export function flushKept(): Promise<void> {
 }
 
 /** The device's copy of an article, or null (none, or no store). */
-export function keptArticle(id: number): Promise<KeptRecord | null> {
-  return storeKit().then((kit) => kit.withStore((store) => kit.readKeptArticle(store, id), null));
-}
+export const keptArticle = (id: number): Promise<KeptRecord | null> => storeKit().then((kit) => kit.keptArticleOrNone(id));
+
+// What the views ask for, answered by the store's chunk once it is loaded.
 
 /** Whether the article is among the saved ones; false when there is no store. */
-export function isArticleSaved(id: number): Promise<boolean> {
-  return storeKit().then((kit) => kit.withStore(async (store) => (await store.readArticle(id))?.savedAt != null, false));
-}
+export const isArticleSaved = (id: number): Promise<boolean> => storeKit().then((kit) => kit.isSaved(id));
 
 /** Saves the article with its body until it is removed; answers whether the store took it. */
-export function saveArticle(article: ArticleModel, body: string | null): Promise<boolean> {
-  return storeKit().then((kit) => kit.withStore((store) => kit.saveArticle(store, article, body, Date.now()).then(() => true), false));
-}
+export const saveArticle = (article: ArticleModel, body: string | null): Promise<boolean> => storeKit().then((kit) => kit.save(article, body));
 
 /** Takes the article off the saved ones (it is then kept as any opened one); answers whether the store did it. */
-export function removeSavedArticle(id: number): Promise<boolean> {
-  return storeKit().then((kit) => kit.withStore((store) => store.unsaveArticle(id).then(() => true), false));
-}
+export const removeSavedArticle = (id: number): Promise<boolean> => storeKit().then((kit) => kit.unsave(id));
 
 /** The saved articles, newest first; none when there is no store. */
-export function listSavedArticles(): Promise<KeptRecord[]> {
-  return storeKit().then((kit) => kit.withStore(kit.readSaved, []));
-}
+export const listSavedArticles = (): Promise<KeptRecord[]> => storeKit().then((kit) => kit.savedList());
 
 /** The news kept on the device, or null when there is none to read (or no store). */
-export function keptNewsToRead(): Promise<KeptNews | null> {
-  return storeKit().then((kit) => kit.withStore(kit.readKeptNews, null));
-}
+export const keptNewsToRead = (): Promise<KeptNews | null> => storeKit().then((kit) => kit.keptNewsOrNone());
 
 /**
  * Whether the reader reads the kept news for want of a network, and which: the news calls then
@@ -90,15 +80,11 @@ export function keptNewsToRead(): Promise<KeptNews | null> {
  * cleared by a new start.
  */
 export class KeptNewsReading extends ChangeNotifier {
-  private current: KeptNews | null = null;
-
-  get news(): KeptNews | null {
-    return this.current;
-  }
+  news: KeptNews | null = null;
 
   read(news: KeptNews | null): void {
-    if (news === this.current) return;
-    this.current = news;
+    if (news === this.news) return;
+    this.news = news;
     this.notifyListeners();
   }
 }

@@ -185,3 +185,11 @@ export async function readSaved(store: OfflineStore): Promise<KeptRecord[]> {
 export function saveArticle(store: OfflineStore, article: ArticleModel, body: string | null, at: number): Promise<void> {
   return store.saveArticle(articleJson(article), body, at);
 }
+
+// The front door's questions (src/offline/offline.ts), each answered without a store as if it held nothing.
+export const keptArticleOrNone = (id: number) => withStore((store) => readKeptArticle(store, id), null);
+export const isSaved = (id: number) => withStore(async (store) => (await store.readArticle(id))?.savedAt != null, false);
+export const save = (article: ArticleModel, body: string | null) => withStore((store) => saveArticle(store, article, body, Date.now()).then(() => true), false);
+export const unsave = (id: number) => withStore((store) => store.unsaveArticle(id).then(() => true), false);
+export const savedList = () => withStore(readSaved, []);
+export const keptNewsOrNone = () => withStore(readKeptNews, null);

@@ -32,13 +32,20 @@ const CHANNEL_IDS = Object.keys(CHANNELS) as NotificationChannelId[];
 let tapSubscription: Notifications.EventSubscription | null = null;
 
 /**
- * The local-notification service: the foreground presentation and the tap handler (the small icon
+ * The local-notification service: the foreground presentation (the app's own notifications only)
+ * and the tap handler (the small icon
  * "@mipmap/ic_launcher" is the notification plugin's setting in app.config.ts). The permission has
  * been asked before, by `requestNotificationPermission`.
  */
 export async function initLocalNotifications(onTap: (payload: string) => void): Promise<void> {
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true }),
+    handleNotification: async (notification) => {
+      // A remote notification arriving in the foreground is shown again by the app as its own
+      // local copy (whose tap opens the article): the system's banner of it would be a second one.
+      const trigger = notification.request.trigger;
+      const own = !(trigger && 'type' in trigger && trigger.type === 'push');
+      return { shouldShowBanner: own, shouldShowList: own, shouldPlaySound: own, shouldSetBadge: own };
+    },
   });
   tapSubscription?.remove();
   tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {

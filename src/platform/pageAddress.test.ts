@@ -1,5 +1,5 @@
 import { isWebAddress } from './pageAddress';
-import { navigationFor } from './pageNavigation';
+import { navigationFor, pageLoaded, pageStateFor } from './pageNavigation';
 
 test.each([
   ['http://127.0.0.1:4000/player/x', true],
@@ -17,12 +17,20 @@ test.each([
   expect(isWebAddress(text)).toBe(framed);
 });
 
+const player = 'https://live.example.com/player/1';
+const loading = pageStateFor(player);
+const loaded = pageLoaded(loading, 'https://cdn.example.org/embed/1');
+
 test.each([
-  ['https://live.example.com/player/2', 'stay'],
-  ['https://live.example.com:8443/player/2', 'outside'],
-  ['https://ads.example.net/landing', 'outside'],
-  ['about:blank', 'stay'],
-  ['javascript:void(0)', 'refuse'],
-] as const)('the player page going to %p: %p', (target, where) => {
-  expect(navigationFor('https://live.example.com/player/1', target)).toBe(where);
+  ['loaded', 'https://live.example.com/player/2', 'other', 'stay'],
+  ['loaded', 'https://cdn.example.org/embed/2', 'other', 'stay'],
+  ['loaded', 'https://live.example.com:8443/player/2', 'other', 'outside'],
+  ['loaded', 'https://ads.example.net/landing', 'other', 'outside'],
+  ['loading', 'https://cdn.example.org/embed/1', 'other', 'stay'],
+  ['loading', 'http://cdn.example.org/embed/1', 'other', 'outside'],
+  ['loading', 'https://ads.example.net/landing', 'click', 'outside'],
+  ['loading', 'about:blank', 'other', 'stay'],
+  ['loaded', 'javascript:void(0)', 'click', 'refuse'],
+] as const)('the player page, %s, going to %p (%s): %p', (state, url, navigationType, where) => {
+  expect(navigationFor(state === 'loaded' ? loaded : loading, { url, navigationType })).toBe(where);
 });

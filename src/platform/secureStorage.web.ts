@@ -2,6 +2,8 @@
 // so it never lands in the clear on disk (a reload signs the user out).
 const memory = new Map<string, string>();
 
+export const secureStoreOutlivesApp = false;
+
 export async function secureGet(key: string): Promise<string | null> {
   return memory.get(key) ?? null;
 }

@@ -1,9 +1,9 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { openExternally } from './launcher';
 import { isWebAddress } from './pageAddress';
-import { navigationFor } from './pageNavigation';
+import { navigationFor, pageLoaded, pageStateFor, type PageState } from './pageNavigation';
 
 export interface PageViewProps {
   uri: string;
@@ -18,8 +18,9 @@ export interface PageViewProps {
 
 /**
  * A web page filling its box, in the platform's web view. Only an absolute http(s) address is
- * loaded; the page's own navigation stays on its host, and a link to another host opens outside
- * the app. Frames inside the page load as they like.
+ * loaded; its own load may follow redirects to https hosts, later navigation stays on the hosts it
+ * came from, and a link to another host opens outside the app. Frames inside the page load as they
+ * like.
  */
 export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadError, testID = 'page-view' }: PageViewProps) {
   useEffect(() => {
@@ -27,6 +28,12 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadEr
     // Once, when the view is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Kept by the web view's callbacks, which the system waits for; a new address starts it anew.
+  const page = useRef<{ uri: string; state: PageState } | null>(null);
+  const pageNow = () => {
+    if (page.current?.uri !== uri) page.current = { uri, state: pageStateFor(uri) };
+    return page.current;
+  };
   if (!isWebAddress(uri)) return null;
   return (
     <WebView
@@ -36,12 +43,17 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadEr
       allowsInlineMediaPlayback={playsWithoutGesture || undefined}
       onShouldStartLoadWithRequest={(request) => {
         if (request.isTopFrame === false) return true;
-        const where = navigationFor(uri, request.url);
+        const where = navigationFor(pageNow().state, request);
         if (where === 'outside') void openExternally(request.url);
         return where === 'stay';
       }}
       // A new window (target="_blank", window.open) is a navigation like any other.
       setSupportMultipleWindows={false}
+      onLoadEnd={(e) => {
+        // Android also reports the end of a page its redirects passed through, still loading.
+        const now = pageNow();
+        if (now.state.loading && !e.nativeEvent.loading) now.state = pageLoaded(now.state, e.nativeEvent.url);
+      }}
       onError={(e) => onLoadError?.(e.nativeEvent.description || null)}
       testID={testID}
     />

@@ -9,6 +9,8 @@ export const PrefKeys = {
   notifications: 'notifications',
   /** The reader's appearance: "light", "dark" or "system". */
   appearance: 'appearance',
+  /** Written on the first start after an install. */
+  installed: 'installed',
 } as const;
 
 type Stored = string | number | boolean;

@@ -1,4 +1,4 @@
-import { secureDelete, secureGet, secureSet } from '../platform/secureStorage';
+import { secureDelete, secureGet, secureSet, secureStoreOutlivesApp } from '../platform/secureStorage';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
 
 /**
@@ -9,14 +9,27 @@ import { PrefKeys, Preferences } from '../preferences/Preferences';
 
 export type SignedIn = { signedIn: false } | { signedIn: true; user: Record<string, unknown> };
 
-// An earlier version kept the token in the plain store: moved once per opened store, that is once
-// per process (and again after a test reopens the store).
+// Before the token is first read, once per opened store, that is once per process (and again after
+// a test reopens the store): a token an earlier install left behind goes, and one an earlier
+// version kept in the plain store moves to the protected one.
 let migration: { prefs: Preferences; done: Promise<void> } | null = null;
+
+/**
+ * The keychain outlives the app on iOS, the preferences do not: with no install marker in them the
+ * token is an earlier install's, unless the user's copy is there (an update from a version that
+ * wrote no marker).
+ */
+async function forgetEarlierInstall(prefs: Preferences): Promise<void> {
+  if (prefs.containsKey(PrefKeys.installed)) return;
+  if (secureStoreOutlivesApp && !prefs.containsKey(PrefKeys.user)) await secureDelete(PrefKeys.token);
+  await prefs.setBool(PrefKeys.installed, true);
+}
 
 async function migrateToken(): Promise<void> {
   const prefs = await Preferences.getInstance();
   if (migration?.prefs !== prefs) {
     const done = (async () => {
+      await forgetEarlierInstall(prefs);
       const legacy = prefs.getString(PrefKeys.token);
       if (legacy !== undefined) {
         await secureSet(PrefKeys.token, legacy);

@@ -34,14 +34,14 @@ test('on iOS a tap hands the encoded address to the downloader and shows the sna
   // The download answers inside act, so that the snack bar it may show renders there too.
   await act(async () => fireEvent.press(screen.getByTestId('pdf-widget')));
   await waitFor(() => expect(screen.getByText(tr('The Pdf is downloading'))).toBeTruthy());
-  expect(download).toHaveBeenCalledWith(encodeURI(url), 'تقرير العام.pdf');
+  expect(download).toHaveBeenCalledWith(encodeURI(url), 'تقرير العام.pdf', expect.any(Function));
 });
 
 test('on Android a tap hands the address over unchanged and shows no snack bar', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   await render(tree());
   await act(async () => fireEvent.press(screen.getByTestId('pdf-widget')));
-  await waitFor(() => expect(download).toHaveBeenCalledWith(url, 'تقرير العام.pdf'));
+  await waitFor(() => expect(download).toHaveBeenCalledWith(url, 'تقرير العام.pdf', expect.any(Function)));
   expect(screen.queryByTestId('app-snack-bar')).toBeNull();
 });
 

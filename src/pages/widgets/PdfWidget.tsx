@@ -16,7 +16,7 @@ export interface PDFWidgetProps {
 /** One attachment: its file name; a tap downloads it in the background. */
 export function PDFWidget({ url, fileName, testID = 'pdf-widget' }: PDFWidgetProps) {
   const _downloadPDF = useCallback(async () => {
-    const started = await startPdfDownload(downloadAddress(url, Platform.OS), fileName);
+    const started = await startPdfDownload(downloadAddress(url, Platform.OS), fileName, () => appSnackBar('The Pdf download failed'));
     // Android's download manager reports progress itself; iOS has only this line.
     if (started && Platform.OS === 'ios') appSnackBar('The Pdf is downloading');
   }, [url, fileName]);

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
-import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
+import YoutubeIframe from 'react-native-youtube-iframe';
 import { settings } from '../../../config/settings';
 import { PlayerBox } from './PlayerBox';
 import { qualityScript, usePlayerBase, type YoutubePlayerProps } from './playerSettings';
@@ -30,15 +30,15 @@ export function YoutubePlayer({
   testID = 'youtube-player',
 }: YoutubePlayerProps) {
   const { width, videoId, height: h, setState } = usePlayerBase(videoUrl, height);
-  const player = useRef<YoutubeIframeRef>(null);
   const loadedFor = useRef(reload);
 
-  // The same video chosen again: back to its start on this player, not a new one.
+  // The same video chosen again: the player is made anew below (its key), which stops it and loads
+  // the video again, paused at its start; the library has no way to do that to a running player.
   useEffect(() => {
     if (reload === loadedFor.current) return;
     loadedFor.current = reload;
-    player.current?.seekTo(0, true);
-  }, [reload]);
+    setState('unstarted');
+  }, [reload, setState]);
 
   const changed = useCallback(
     (next: string) => {
@@ -53,7 +53,7 @@ export function YoutubePlayer({
   return (
     <PlayerBox height={h} testID={testID}>
       <YoutubeIframe
-        ref={player}
+        key={reload}
         videoId={videoId}
         play={playing}
         width={width}
@@ -69,6 +69,7 @@ export function YoutubePlayer({
           mediaPlaybackRequiresUserAction: false,
           setSupportMultipleWindows: false,
           javaScriptCanOpenWindowsAutomatically: false,
+          testID: `${testID}-view`,
         }}
       />
     </PlayerBox>

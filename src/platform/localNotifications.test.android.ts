@@ -1,0 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.unmock('./localNotifications');
+
+// Android's channel modules, which the preset's list of native modules (made on iOS) lacks.
+const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+for (const name of ['ExpoNotificationChannelManager', 'ExpoNotificationChannelGroupManager']) modules[name] ??= {};
+const { initLocalNotifications } = require('./localNotifications') as typeof import('./localNotifications');
+
+// As Android serialises them: a message the library's messaging service received carries a push
+// trigger with the remote message; the app's own copy, scheduled on a channel, only its channel.
+const remote = {
+  request: {
+    identifier: 'fcm-1',
+    content: { title: 'عاجل', body: 'نص', data: { articleId: '7' } },
+    trigger: { type: 'push', remoteMessage: { data: { articleId: '7' } } },
+  },
+  date: 1,
+};
+const local = {
+  request: { identifier: '0', content: { title: 'عاجل', body: 'نص', data: { payload: '{"articleId":"7"}' } }, trigger: { channelId: 'kestrava' } },
+  date: 2,
+};
+
+test.each([
+  ['the remote message', false, 'fcm-1', remote],
+  ['the app’s own copy', true, '0', local],
+])('in the foreground, is %s shown? %s', async (_name, shown, id, notification) => {
+  await initLocalNotifications(() => undefined);
+  const handler = require('expo-notifications/build/NotificationsHandlerModule').default as { handleNotificationAsync: jest.Mock };
+  handler.handleNotificationAsync.mockClear();
+  require('react-native').DeviceEventEmitter.emit('onHandleNotification', { id, notification });
+  await new Promise((r) => setImmediate(r));
+  expect(handler.handleNotificationAsync).toHaveBeenCalledWith(id, expect.objectContaining({ shouldShowBanner: shown, shouldShowList: shown }));
+});
