@@ -17,6 +17,10 @@ export function checkAddress(name: string, value: string): string {
   } catch {
     throw new Error(`${name} is not a valid address: "${value}"`);
   }
+  // "https://api.example.tv@evil.example" goes to evil.example: an address carries no user info.
+  if (url.username !== '' || url.password !== '' || /^[^:/?#]+:\/\/[^/?#]*@/.test(value)) {
+    throw new Error(`${name} must not carry a user name or password (the part before "@"): "${value}"`);
+  }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
     throw new Error(
       `${name} must use https (plain http is only allowed for a loopback address such as 127.0.0.1): "${value}"`,
@@ -85,9 +89,9 @@ export function readSettings() {
     contactAddress: env('EXPO_PUBLIC_CONTACT_ADDRESS', 'بغداد، العراق'),
     developerName: env('EXPO_PUBLIC_DEVELOPER_NAME', 'Kestrava Digital'),
     developerUrl: env('EXPO_PUBLIC_DEVELOPER_URL', 'https://kestrava.tv'),
-    // The web build's development switch for injecting push messages; on by default only for a
-    // build against a loopback backend.
-    devMessages: env('EXPO_PUBLIC_DEV_MESSAGES', isLoopback(new URL(backendUrl).hostname) ? '1' : '0') === '1',
+    // The web build's development switch for injecting push messages: only ever for a build against
+    // a loopback backend, where it is on unless turned off.
+    devMessages: isLoopback(new URL(backendUrl).hostname) && env('EXPO_PUBLIC_DEV_MESSAGES', '1') === '1',
     splashWaitMs: splashWait(backendUrl),
   };
 }

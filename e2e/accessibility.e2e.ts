@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { closeBrowser, control, openApp } from './support';
 import { SCREENS } from './screens';
 
 after(closeBrowser);
+beforeEach(() => control.reset());
 
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 
@@ -111,7 +112,8 @@ for (const screen of SCREENS) {
   });
 }
 
-test('the side menu has no serious or critical accessibility violation and names its entries', async () => {
+test('the side menu, with entries that have no name, has no serious or critical accessibility violation and names every entry', async () => {
+  await control.post('/data', { namelessMenuEntries: true });
   const page = await openApp('/home/news');
   await page.getByTestId('article-item-0-title').waitFor();
   await page.getByTestId('bottom-tab-4').click();
@@ -123,6 +125,10 @@ test('the side menu has no serious or critical accessibility violation and names
   assert.equal(failing.length, 0, `side menu:\n${describe(failing)}`);
   const reading = await read(page);
   assert.deepEqual(reading.unnamed, [], 'side menu: without a name');
+  // The nameless category and the event with a picture are there, named by what they open; the event with neither is not.
+  assert.equal(await page.getByTestId('side-menu-category-21').getAttribute('aria-label'), 'البرامج');
+  assert.equal(await page.getByTestId('side-menu-event-22').getAttribute('aria-label'), 'البرامج');
+  assert.equal(await page.getByTestId('side-menu-event-23').count(), 0);
   await page.context().close();
 });
 

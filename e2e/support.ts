@@ -63,6 +63,8 @@ export async function openApp(
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1, colorScheme });
   if (localStorage) {
     await context.addInitScript((entries) => {
+      // The app's page only: its frames (a sandboxed player page) have no storage to seed.
+      if (window.top !== window) return;
       // Once per tab: the app may remove what it has read.
       if (window.sessionStorage.getItem('e2e-seeded')) return;
       window.sessionStorage.setItem('e2e-seeded', '1');
@@ -101,6 +103,8 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   malformed?: boolean;
+  html?: boolean;
+  empty?: boolean;
   drop?: boolean;
   times?: number;
 }

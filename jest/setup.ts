@@ -7,9 +7,32 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The mock lacks the handler hooks as the keyboard library registers them (on its provider's view).
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  useHandler: () => ({ context: {}, doDependenciesDiffer: false, useWeb: false }),
+  useEvent: () => Object.assign(() => undefined, { workletEventHandler: { registerForEvents: () => undefined, unregisterFromEvents: () => undefined } }),
+}));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The keyboard library's native module, as the system answers it with no keyboard up; tests that
+// move the keyboard send its events (see jest/keyboardNative.ts).
+jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardController', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ keyboardBorderRadius: 0 }),
+    setInputMode: jest.fn(),
+    setDefaultMode: jest.fn(),
+    preload: jest.fn(),
+    setTranslucent: jest.fn(),
+    dismiss: jest.fn(),
+    setFocusTo: jest.fn(),
+    viewPositionInWindow: jest.fn(async () => ({ x: 0, y: 0, width: 0, height: 0 })),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
+}));
 
 // Phone-only services are mocked at our own boundary, never deeper.
 jest.mock('../src/platform/secureStorage', () => {
@@ -62,6 +85,8 @@ jest.mock('../src/platform/localNotifications', () => ({
   initLocalNotifications: jest.fn(async () => undefined),
   requestNotificationPermission: jest.fn(async () => undefined),
   showLocalNotification: jest.fn(async () => undefined),
+  setAppBadge: jest.fn(async () => undefined),
+  presentedPushNotifications: jest.fn(async () => []),
 }));
 jest.mock('../src/platform/notificationSettings', () => ({
   notificationsAllowed: jest.fn(async () => true),

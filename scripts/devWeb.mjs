@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { expoLineFilter, relayLines } from './startKit.mjs';
 import { backendSettings } from './webBuild.mjs';
 
 /** A loopback port nothing listens on right now. */
@@ -22,19 +23,21 @@ export function freePort() {
 
 /**
  * Starts the development server on `port`; `stop()` ends it with its workers and removes its
- * Metro cache. `CI=1` builds once, without watching files.
+ * Metro cache. `CI=1` builds once, without watching files. Its warnings and failures reach stderr,
+ * without Expo's chatter.
  */
-export function startDevWeb({ port, backend, stdio = ['ignore', 'ignore', 'inherit'], watch = false }) {
+export function startDevWeb({ port, backend, watch = false }) {
   const metroTemp = mkdtempSync(join(tmpdir(), 'kestrava-dev-web-'));
   const child = spawn(
     process.execPath,
     ['node_modules/expo/bin/cli', 'start', '--web', '--port', String(port), '--host', 'localhost'],
     {
-      stdio,
+      stdio: ['ignore', 'ignore', 'pipe'],
       detached: true,
       env: { ...process.env, ...backendSettings(backend), TMPDIR: metroTemp, BROWSER: 'none', ...(watch ? {} : { CI: '1' }) },
     },
   );
+  relayLines(child.stderr, process.stderr, expoLineFilter());
   const stop = () => {
     try {
       process.kill(-child.pid, 'SIGTERM');

@@ -1,25 +1,20 @@
-// npm start: the local backend plus the app's web build pointed at it, until Ctrl-C.
+// npm start: the local backend plus the app's web build pointed at it, until Ctrl-C. Ports and
+// variables: see the README ("Ports").
 import { spawn } from 'node:child_process';
 import { waitForDevBundle } from './devWeb.mjs';
+import { expoLineFilter, relayLines, startSettings } from './startKit.mjs';
 
-const backend = process.env.EXPO_PUBLIC_BACKEND_URL ?? 'http://127.0.0.1:4000';
-const env = { ...process.env, EXPO_PUBLIC_BACKEND_URL: backend, BROWSER: 'none' };
-const webPort = process.env.WEB_PORT ?? '8081';
-const webUrl = `http://127.0.0.1:${webPort}`;
+const settings = startSettings();
+const appLog = process.env.KESTRAVA_APP_LOG === '1';
 const children = [];
 
-function run(name, cmd, args, extraEnv = {}) {
-  const child = spawn(cmd, args, { env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'pipe'] });
-  const prefix = `[${name}] `;
-  const relay = (stream, out) =>
-    stream.on('data', (chunk) => {
-      for (const line of chunk.toString().split('\n')) if (line.trim()) out.write(prefix + line + '\n');
-    });
-  relay(child.stdout, process.stdout);
-  relay(child.stderr, process.stderr);
+function run(name, cmd, args, { env, keep = () => () => true }) {
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  relayLines(child.stdout, process.stdout, keep(), name);
+  relayLines(child.stderr, process.stderr, keep(), name);
   child.on('exit', (code) => {
     if (!stopping) {
-      console.error(`${prefix}stopped (${code}); shutting down`);
+      console.error(`${name}stopped (${code}); shutting down`);
       stop(code ?? 1);
     }
   });
@@ -36,10 +31,14 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('backend', process.execPath, ['--import', 'tsx', 'dev-server/src/index.ts']);
-const web = run('web', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', webPort, '--host', 'localhost']);
-console.log(`\nKestrava: building the web bundle for ${webUrl} (backend ${backend}). Ctrl-C stops both.\n`);
-// Expo says where it listens long before the first bundle is built: say when a browser can open it.
-waitForDevBundle(webUrl, { exited: () => web.exitCode !== null })
-  .then(() => console.log(`\nKestrava: the web build is ready: open ${webUrl}\n`))
+// The backend's lines name themselves ("[dev-server]"): one per request.
+run('', process.execPath, ['--import', 'tsx', 'dev-server/src/index.ts'], { env: settings.backendEnv });
+const web = run('[web] ', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--port', settings.webPort, '--host', 'localhost'], {
+  env: settings.webEnv,
+  keep: () => expoLineFilter({ appLog }),
+});
+console.log('Kestrava: building the web build (a minute or two the first time). Ctrl-C stops everything.');
+// Expo listens long before the first bundle is built: say where the app is once a browser can open it.
+waitForDevBundle(settings.webUrl, { exited: () => web.exitCode !== null })
+  .then(() => console.log(`Kestrava: open ${settings.webUrl} (backend ${settings.backend}, its switches on ${settings.controlUrl})`))
   .catch((e) => console.error(`Kestrava: the web build did not come up: ${e.message}`));

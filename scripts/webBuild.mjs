@@ -14,13 +14,14 @@ const run = promisify(execFile);
 /** The address a build without settings talks to (the local backend's default port). */
 export const DEFAULT_BACKEND = 'http://127.0.0.1:4000';
 
-/** The settings of a build pointed at `backend` (with the uploads, site and socket hosts on it). */
+/** The settings of a build pointed at `backend`: every address the local backend serves is on it. */
 export function backendSettings(backend) {
   return {
     EXPO_PUBLIC_BACKEND_URL: backend,
     EXPO_PUBLIC_UPLOADS_URL: `${backend}/uploads`,
     EXPO_PUBLIC_SITE_URL: backend,
     EXPO_PUBLIC_SOCKET_URL: backend,
+    EXPO_PUBLIC_APP_STORE_LOOKUP_URL: `${backend}/itunes`,
   };
 }
 

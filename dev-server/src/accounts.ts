@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import type { Logger } from './log';
 
 const scryptAsync = promisify(scrypt) as (pw: string, salt: Buffer, len: number) => Promise<Buffer>;
@@ -46,11 +47,23 @@ export interface NewUser {
   password: string;
 }
 
+/**
+ * One spelling per address: e-mails in lower case, phone numbers in international form, so that
+ * "07701230555", "009647701230555" and "+9647701230555" are one number: Iraqi and Lebanese
+ * numbers with or without the plus sign, or in either country's national form.
+ */
 export function normaliseId(text: string): string {
   const t = text.trim();
   if (t.includes('@')) return t.toLowerCase();
-  const digits = t.replace(/[\s-]/g, '');
-  // The app sends Lebanese and Iraqi numbers with or without the plus sign.
+  const digits = t.replace(/[\s-]/g, '').replace(/^00/, '+');
+  // A national number (trunk zero, no country code). A trunk zero after the country code is the
+  // app's to remove: sent so, it names no account.
+  if (/^0\d+$/.test(digits)) {
+    for (const region of ['IQ', 'LB'] as const) {
+      const number = parsePhoneNumberFromString(digits, region);
+      if (number?.isValid()) return number.number;
+    }
+  }
   return /^(961|964)\d+$/.test(digits) ? `+${digits}` : digits;
 }
 

@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import { publicUser, type Accounts } from './accounts';
 import { validateFault, type Faults } from './faults';
 import { lenientJson } from './json';
-import { corsOrigin, isLoopbackOrigin } from './origins';
+import { corsOrigin, isLoopbackHost, isLoopbackOrigin } from './origins';
 import type { SampleState } from './state';
 import { bodyOf, type Query, optText } from './routes/context';
 
@@ -26,6 +26,8 @@ export async function buildControl(d: ControlDeps): Promise<FastifyInstance> {
   // Only tests and tools on this machine: a page from anywhere else can neither read an answer
   // (the codes, the accounts) nor flip a switch with a request it does not need to read.
   app.addHook('onRequest', async (req, reply) => {
+    // A page that rebinds its own name to 127.0.0.1 sends its name as the Host: only loopback names.
+    if (!isLoopbackHost(req.headers.host)) return reply.status(403).send({ message: 'the control port answers loopback host names only' });
     const origin = req.headers.origin;
     if (origin !== undefined && !isLoopbackOrigin(origin)) return reply.status(403).send({ message: 'the control port answers pages of this machine only' });
   });

@@ -14,6 +14,8 @@ export interface Fault {
   malformed?: boolean;
   /** The body is an HTML page (text/html), as a captive portal or a proxy's error page answers. */
   html?: boolean;
+  /** The answer has no body at all (the status alone). */
+  empty?: boolean;
   /** The connection is destroyed without an answer. */
   drop?: boolean;
   /** How many requests it applies to; absent means until cleared. */
@@ -38,7 +40,7 @@ export function validateFault(input: unknown): { fault: Fault } | { error: strin
   if (!int('delayMs', 0, MAX_DELAY_MS)) return { error: `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}` };
   if (!int('times', 1, 1_000_000)) return { error: '"times" must be a positive integer' };
   if (f.message !== undefined && typeof f.message !== 'string') return { error: '"message" must be a text' };
-  for (const k of ['malformed', 'html', 'drop']) {
+  for (const k of ['malformed', 'html', 'empty', 'drop']) {
     if (f[k] !== undefined && typeof f[k] !== 'boolean') return { error: `"${k}" must be a boolean` };
   }
   if (f.headers !== undefined) {
@@ -108,7 +110,7 @@ export class Faults {
         req.raw.socket.destroy();
         return;
       }
-      const hasAnswer = f.status !== undefined || f.message !== undefined || f.body !== undefined || f.malformed || f.html;
+      const hasAnswer = f.status !== undefined || f.message !== undefined || f.body !== undefined || f.malformed || f.html || f.empty;
       if (!hasAnswer && !f.headers) return; // a pure delay
       const status = f.status ?? 200;
       if (f.headers) reply.headers(f.headers);
@@ -116,6 +118,10 @@ export class Faults {
       reply.status(status);
       if (f.html) {
         await reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);
+        return;
+      }
+      if (f.empty) {
+        await reply.send();
         return;
       }
       if (f.malformed) {

@@ -123,6 +123,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   // After CORS, so that injected answers still carry its headers.
   app.addHook('onRequest', faults.hook());
   app.addHook('onResponse', async (req, reply) => {
+    // A browser's preflight belongs to the request it precedes, which has its own line.
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) return;
     log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode}`);
   });
 

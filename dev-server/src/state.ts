@@ -34,6 +34,7 @@ export interface DataSwitches {
   emptyProgramCategories: boolean;
   /** v1/programevents/list answers []. */
   emptyEvents: boolean;
+  namelessMenuEntries: boolean;
   /** v1/episodes/schedule answers [] for every day. */
   emptySchedule: boolean;
 }
@@ -55,6 +56,7 @@ export const DEFAULT_SWITCHES: DataSwitches = {
   emptyPrograms: false,
   emptyProgramCategories: false,
   emptyEvents: false,
+  namelessMenuEntries: false,
   emptySchedule: false,
 };
 

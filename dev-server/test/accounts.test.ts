@@ -94,6 +94,16 @@ describe('registration', () => {
     assert.equal(accounts.filter((a) => a.email === form.email).length, 1);
   });
 
+  it('holds one account per phone number however it is written', async () => {
+    assert.equal((await api(s, 'POST', 'v1/auth/register', { body: { ...form, phone: '+9647701230555' } })).status, 201);
+    for (const phone of ['07701230555', '009647701230555', '9647701230555', '+964 770 123 0555', '0770 123 0555']) {
+      const r = await api(s, 'POST', 'v1/auth/register', { body: { ...form, email: `${phone.replace(/\D/g, '')}@example.com`, phone } });
+      assert.equal(r.status, 409, phone);
+    }
+    assert.equal((await login('07701230555', form.password)).json.message, OK);
+    assert.equal((await api(s, 'POST', 'v1/auth/register', { body: { ...form, email: 'x@example.com', phone: '03123456' } })).status, 409, 'a Lebanese national number');
+  });
+
   it('refuses bad forms with a message', async () => {
     const cases: [Record<string, unknown>, number][] = [
       [{ ...form, firstName: '' }, 400],

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { api, boot, control, get, signIn, type Booted } from './helpers';
 
@@ -34,6 +35,13 @@ describe('injected answers', () => {
     const r = await api(s, 'GET', 'v1/programevents/list?showOnMain=true');
     assert.equal(r.status, 200);
     assert.deepEqual(r.json, { not: 'a list' });
+  });
+
+  it('answers a status with no body at all', async () => {
+    await control(s, 'POST', '/faults', { route: 'DELETE /api/v1/auth', status: 200, empty: true });
+    const r = await api(s, 'DELETE', 'v1/auth');
+    assert.equal(r.status, 200);
+    assert.equal(r.text, '');
   });
 
   it('answers a body that is not valid JSON: cut off, or an HTML page', async () => {
@@ -144,6 +152,36 @@ describe('the control port', () => {
     assert.equal(local.status, 200);
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
     assert.equal((await call(undefined, '/accounts')).status, 200);
+  });
+});
+
+describe('the control port and its Host', () => {
+  // A page whose own name was rebound to 127.0.0.1 reaches the port with that name as its Host.
+  const withHost = (host: string, method: string, path: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = http.request(`${s.controlUrl}${path}`, { method, headers: { Host: host } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('refuses a request whose Host is not a loopback name, and changes nothing', async () => {
+    await control(s, 'POST', '/faults', { route: 'GET /api/v1/category', status: 500 });
+    const port = new URL(s.controlUrl).port;
+    for (const host of ['evil.example', `evil.example:${port}`, '127.0.0.1.evil.example', 'user@127.0.0.1']) {
+      assert.equal(await withHost(host, 'GET', '/accounts'), 403, host);
+      assert.equal(await withHost(host, 'DELETE', '/faults'), 403, host);
+    }
+    assert.equal((await api(s, 'GET', 'v1/category')).status, 500);
+  });
+
+  it('answers loopback names with or without the port', async () => {
+    const port = new URL(s.controlUrl).port;
+    for (const name of ['127.0.0.1', `127.0.0.1:${port}`, 'localhost', `localhost:${port}`, `[::1]:${port}`]) {
+      assert.equal(await withHost(name, 'GET', '/accounts'), 200, name);
+    }
   });
 });
 

@@ -48,6 +48,16 @@ describe('contact form', () => {
     assert.deepEqual([kept[0].name, kept[0].message], [spaced.name, spaced.message]);
   });
 
+  it('refuses a message or a field too long to keep, and keeps nothing of it', async () => {
+    for (const body of [{ ...valid, message: 'ب'.repeat(5001) }, { ...valid, name: 'س'.repeat(201) }]) {
+      const r = await api(s, 'POST', 'v1/user/contact-us', { body });
+      assert.equal(r.status, 413);
+      assert.equal(typeof r.json.message, 'string');
+    }
+    assert.equal((await api(s, 'POST', 'v1/user/contact-us', { body: { ...valid, message: 'ب'.repeat(5000) } })).status, 201);
+    assert.equal((await control(s, 'GET', '/contact/messages')).json.length, 1);
+  });
+
   it('refuses an incomplete or malformed message with 400 and a message', async () => {
     const cases = [
       { ...valid, name: '' },

@@ -13,7 +13,16 @@ describe('build-time addresses', () => {
     expect(checkAddress('EXPO_PUBLIC_BACKEND_URL', value)).toBe(expected);
   });
 
-  test.each(['http://api.example.tv', 'http://10.0.2.2:4000', 'ftp://127.0.0.1', 'not an address'])(
+  test.each([
+    'http://api.example.tv',
+    'http://10.0.2.2:4000',
+    'ftp://127.0.0.1',
+    'not an address',
+    'https://api.example.tv@evil.example',
+    'https://user:secret@api.example.tv',
+    'https://@api.example.tv',
+    'http://127.0.0.1:4000@evil.example',
+  ])(
     '%s is refused',
     (value) => {
       expect(() => checkAddress('EXPO_PUBLIC_BACKEND_URL', value)).toThrow(/EXPO_PUBLIC_BACKEND_URL/);
@@ -69,6 +78,27 @@ describe("the splash's wait", () => {
     ['no number', { EXPO_PUBLIC_TEST_SPLASH_WAIT_MS: 'short' }],
   ])('refuses the test setting with %s', (_, vars) => {
     expect(() => withEnv(vars, () => readSettings())).toThrow(/EXPO_PUBLIC_TEST_SPLASH_WAIT_MS/);
+  });
+});
+
+describe('message injection', () => {
+  function devMessages(vars: Record<string, string>): boolean {
+    const saved = { ...process.env };
+    Object.assign(process.env, vars);
+    try {
+      return readSettings().devMessages;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  test.each<[string, Record<string, string>, boolean]>([
+    ['a loopback backend', { EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:4000', EXPO_PUBLIC_DEV_MESSAGES: '' }, true],
+    ['a loopback backend with it turned off', { EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:4000', EXPO_PUBLIC_DEV_MESSAGES: '0' }, false],
+    ['an https backend', { EXPO_PUBLIC_BACKEND_URL: 'https://api.example.tv', EXPO_PUBLIC_DEV_MESSAGES: '' }, false],
+    ['an https backend with it asked for', { EXPO_PUBLIC_BACKEND_URL: 'https://api.example.tv', EXPO_PUBLIC_DEV_MESSAGES: '1' }, false],
+  ])('with %s: %p', (_name, vars, on) => {
+    expect(devMessages(vars)).toBe(on);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
 import { apiBaseUrl } from '../config/settings';
 import { DioInterceptors, TIMEOUT_MS } from './DioInterceptors';
 import { encodeQuery, type QueryMap } from './queryEncoding';
@@ -20,6 +20,14 @@ export function setDioDefaultsForTests(options: DioClientOptions | null): void {
 /** The time-out of every request (30 s; shorter in tests). */
 export function requestTimeoutMs(): number {
   return defaults.timeoutMs;
+}
+
+/**
+ * The time-out of a call the splash waits for: a third of the usual, so that a backend that hangs
+ * on it holds the start-up for seconds, not half a minute.
+ */
+export function startupTimeoutMs(): number {
+  return Math.round(defaults.timeoutMs / 3);
 }
 
 /**
@@ -59,7 +67,7 @@ export class DioClient {
   constructor(options: DioClientOptions = {}) {
     const baseUrl = options.baseUrl ?? defaults.baseUrl;
     const timeoutMs = options.timeoutMs ?? defaults.timeoutMs;
-    this.dio = axios.create({
+    this.dio = createAxios({
       baseURL: baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`,
       timeout: timeoutMs,
       responseType: 'json',

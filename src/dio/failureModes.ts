@@ -102,15 +102,15 @@ export interface FailureMode<A> {
 export type Answer<A> = Promise<DioResponse | A>;
 
 /**
- * What a call's answer must hold to be one: any JSON body ("success" calls), a JSON object or a
- * JSON array. A status alone is no answer: a captive portal answers 200 with its own page.
+ * What a call's answer must hold to be one: a JSON object or a JSON array. Without a shape, an
+ * accepted status with any JSON body or none is the answer (calls whose status alone counts); a body
+ * that is not JSON, such as a captive portal's page, never reaches here (the client refuses it).
  */
-export type BodyShape = 'json' | 'object' | 'array';
+export type BodyShape = 'object' | 'array';
 
 function hasShape(shape: BodyShape, body: unknown): boolean {
   if (shape === 'array') return Array.isArray(body);
-  if (shape === 'object') return body !== null && typeof body === 'object' && !Array.isArray(body);
-  return body !== undefined && body !== '';
+  return body !== null && typeof body === 'object' && !Array.isArray(body);
 }
 
 /**
@@ -212,6 +212,12 @@ export const failureModes = {
   }),
   /** Only 200 and 201 count: a refusal shows the backend's message; either failure answers "error". */
   acceptedOrError: { then: 'error', refused: { tell: reportRefusal, then: 'error' } } as Answering,
+  /** Only 200 and 201 count: a refusal and a transport failure both go to the snack bar and are raised with what it said. */
+  acceptedOrSnackBarThenRaise: {
+    tell: snackBar,
+    then: 'raiseMessage',
+    refused: { tell: reportRefusalInSnackBar, then: 'raise' },
+  } as Raising,
   /** Only 200 and 201 count: a refusal and a transport failure both go to the snack bar and answer "error". */
   acceptedOrSnackBar: { tell: snackBar, then: 'error', refused: { tell: reportRefusalInSnackBar, then: 'error' } } as Answering,
   /** Only 200 and 201 count; either failure raises the message (the transport one also in the error dialog with `dialog`). */
@@ -224,6 +230,11 @@ export const failureModes = {
   dialogThenSubstitute: (substitute: (failure: AxiosError) => DioResponse): Raising => ({ tell: errorDialog, then: substitute }),
   /** A transport failure is shown in the error dialog and raised as its message. */
   dialogThenRaise: { tell: errorDialog, then: 'raiseMessage' } as Raising,
+  /**
+   * As above for a transport failure; only 200 and 201 count, and a refusal tells nobody and
+   * answers "error", for the caller to say what it means.
+   */
+  dialogThenRaiseRefusalUntold: { tell: errorDialog, then: 'raiseMessage', refused: { tell: () => null, then: 'error' } } as Answering,
   /**
    * Only 200 and 201 count: a refusal makes the home shell the only screen and explains itself in
    * the error dialog there; a transport failure is shown in the error dialog. Both raise.

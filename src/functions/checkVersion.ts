@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { settings } from '../config/settings';
+import { startupTimeoutMs } from '../dio/DioClient';
 import { installedApp, playUpdateAvailable, storeKind } from '../platform/storeUpdate';
 
 let lookupBase = settings.appStoreLookupUrl;
@@ -34,7 +35,8 @@ export async function appStoreOffersNewer(bundleId: string, installedVersion: st
   const response = await axios.get(`${lookupBase}/lookup`, {
     params: { bundleId },
     validateStatus: () => true,
-    timeout: 30_000,
+    // The splash waits for the check.
+    timeout: startupTimeoutMs(),
   });
   if (response.status !== 200 && response.status !== 201) return false;
   const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;

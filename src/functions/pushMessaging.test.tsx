@@ -1,9 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
-import type { RootStackParamList } from '../navigation/routes';
+import { act } from '@testing-library/react-native';
+import { renderMessageRoutes } from '../../jest/fixtures/messageRoutes';
 import { showLocalNotification } from '../platform/localNotifications';
 import { navigatorKey } from '../screens/nextScreens';
 import {
@@ -13,22 +9,6 @@ import {
   onOpenedApp,
 } from './pushMessaging';
 import { splashExitTarget } from '../startup/launch';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Blank = () => <View />;
-
-// The routes that messages lead to, as plain screens: only where the app goes is looked at.
-async function renderNavigator() {
-  await render(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName="Home">
-        {(['Home', 'IntroPage', 'ItemContent', 'StreamVideo'] as const).map((name) => (
-          <Stack.Screen key={name} name={name} component={Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
 
 const stack = () => navigatorKey.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params }));
 
@@ -48,12 +28,12 @@ describe('foreground messages', () => {
     ['with an empty "image" still on the high-importance channel', { image: '' }, 'kestrava'],
   ])('a message %s, its data as the JSON payload', (_, data, channel) => {
     onForegroundMessage({ notification: { title: 'عنوان' }, data });
-    expect(showLocalNotification).toHaveBeenCalledWith({ channel, title: 'عنوان', body: '', payload: JSON.stringify(data) });
+    expect(showLocalNotification).toHaveBeenCalledWith({ channel, title: 'عنوان', body: '', payload: JSON.stringify(data), inboxKey: expect.any(String) });
   });
 });
 
 describe('routing', () => {
-  beforeEach(renderNavigator);
+  beforeEach(renderMessageRoutes);
 
   it.each([
     ['both keys: the article', BOTH, { name: 'ItemContent', params: { id: 12 } }],

@@ -8,6 +8,14 @@ export type LoadState<T> =
   | { status: 'failed'; error: unknown };
 
 /**
+ * What the user was told of a failure (the snack bar's or the dialog's text): a service failure's
+ * message, else "Something went wrong".
+ */
+export function toldText(failure: unknown): string {
+  return tr(failure instanceof ServiceFailure && failure.detail ? failure.detail : 'Something went wrong');
+}
+
+/**
  * What a failed load shows: the services' failures in their text form ("Exception: ..."); anything
  * else (an answer that could not be read) as "Something went wrong", its detail only in the log.
  */

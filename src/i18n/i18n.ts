@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import i18next, { t as translate, use as withPlugin } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import ar from '../../assets/translations/ar.json';
 
@@ -6,7 +6,7 @@ import ar from '../../assets/translations/ar.json';
 // Separators are off because keys are plain English sentences ("Terms & conditions", "OTP: ...").
 export function initLocalization(): Promise<unknown> {
   if (i18next.isInitialized) return Promise.resolve();
-  return i18next.use(initReactI18next).init({
+  return withPlugin(initReactI18next).init({
     resources: { ar: { translation: ar } },
     lng: 'ar',
     fallbackLng: 'ar',
@@ -23,7 +23,7 @@ export function initLocalization(): Promise<unknown> {
 /** The Arabic text of a key, or the key itself when the table lacks it. */
 export function tr(key: string): string {
   if (!i18next.isInitialized) void initLocalization();
-  return i18next.t(key, { defaultValue: key });
+  return translate(key, { defaultValue: key });
 }
 
 /** Hook form, so a screen re-renders once the table has loaded. */

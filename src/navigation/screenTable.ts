@@ -165,6 +165,12 @@ export const SCREEN_TABLE = {
     ...PLAIN,
     journeys: [{ name: 'notification topics', path: '/notifications', ready: 'notifications-page' }],
   }),
+  NotificationInbox: screen({
+    path: 'notifications/inbox',
+    code: 'menu',
+    ...PLAIN,
+    journeys: [{ name: 'notification inbox', path: '/notifications/inbox', ready: 'notification-inbox' }],
+  }),
   // The retry target does not survive a reload: the start-up runs instead.
   ErrorPage: screen<ErrorPageParams>({ path: 'error', code: 'first' }),
   EmailPage: screen({ path: 'password', code: 'menu', ...PLAIN, journeys: [{ name: 'password reset', path: '/password', ready: 'email-page' }] }),

@@ -9,6 +9,7 @@ import {
   type KeptArticle,
   type OfflineStore,
 } from './OfflineStore';
+import { newestFirst, pruned, type InboxEntry } from './inboxRules';
 
 interface ArticleEntry {
   id: number;
@@ -24,6 +25,7 @@ interface StoreSchema extends DBSchema {
   articles: { key: number; value: ArticleEntry; indexes: { savedAt: number } };
   // Bodies apart from the records, so that the caps read the small records only.
   bodies: { key: number; value: { id: number; body: string } };
+  notifications: { key: string; value: InboxEntry };
 }
 
 export const IDB_NAME = 'kestrava-offline';
@@ -34,19 +36,66 @@ function kept(entry: ArticleEntry, body: string | null): KeptArticle {
   return { article: entry.article, body, openedAt: entry.openedAt, savedAt: entry.savedAt ?? null };
 }
 
+const STORES = ['answers', 'articles', 'bodies', 'notifications'] as const;
+
 /** The offline store in the browser's IndexedDB (the web build). */
 export class IdbStore implements OfflineStore {
+  private gone = false;
+
   private constructor(private readonly db: Db) {}
 
+  /** Closed for another tab's newer version, or by the browser (site data cleared): to be opened again. */
+  get closed(): boolean {
+    return this.gone;
+  }
+
+  /**
+   * Opens the store at this version; when another tab has it at a newer one, at that version, as
+   * long as it holds this version's stores. A newer version asked for elsewhere closes this
+   * connection at once, so that it is not blocked; the next use opens the store again.
+   */
   static async open(name = IDB_NAME): Promise<IdbStore> {
-    const db = await openDB<StoreSchema>(name, 1, {
-      upgrade(db) {
-        db.createObjectStore('answers', { keyPath: 'key' });
-        db.createObjectStore('articles', { keyPath: 'id' }).createIndex('savedAt', 'savedAt');
-        db.createObjectStore('bodies', { keyPath: 'id' });
+    let store: IdbStore | null = null;
+    const callbacks = {
+      blocking() {
+        store?.markGone();
       },
-    });
-    return new IdbStore(db);
+      terminated() {
+        store?.markGone();
+      },
+      blocked() {
+        console.debug('offline store: an older connection elsewhere holds the upgrade');
+      },
+    };
+    let db: Db;
+    try {
+      db = await openDB<StoreSchema>(name, 2, {
+        ...callbacks,
+        upgrade(db, oldVersion) {
+          if (oldVersion < 1) {
+            db.createObjectStore('answers', { keyPath: 'key' });
+            db.createObjectStore('articles', { keyPath: 'id' }).createIndex('savedAt', 'savedAt');
+            db.createObjectStore('bodies', { keyPath: 'id' });
+          }
+          if (oldVersion < 2) db.createObjectStore('notifications', { keyPath: 'key' });
+        },
+      });
+    } catch (e) {
+      if ((e as Error)?.name !== 'VersionError') throw e;
+      db = await openDB<StoreSchema>(name, undefined, callbacks);
+      if (!STORES.every((s) => db.objectStoreNames.contains(s))) {
+        db.close();
+        throw new Error('the newer store lacks the stores this version reads');
+      }
+    }
+    store = new IdbStore(db);
+    return store;
+  }
+
+  private markGone(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.db.close();
   }
 
   async keepAnswer(key: AnswerKey, json: unknown, at: number): Promise<void> {
@@ -137,7 +186,24 @@ export class IdbStore implements OfflineStore {
     return (await this.db.getAll('articles')).filter((a) => a.savedAt === undefined).length;
   }
 
+  async readNotifications(): Promise<InboxEntry[]> {
+    return newestFirst(await this.db.getAll('notifications'));
+  }
+
+  async changeNotifications(change: (entries: InboxEntry[]) => InboxEntry[], now: number): Promise<InboxEntry[]> {
+    // One transaction: another change waits for this one to end.
+    const tx = this.db.transaction('notifications', 'readwrite');
+    const before = await tx.store.getAll();
+    const after = pruned(change(newestFirst(before)), now);
+    const kept = new Set(after.map((e) => e.key));
+    for (const e of before) if (!kept.has(e.key)) await tx.store.delete(e.key);
+    for (const e of after) await tx.store.put(e);
+    await tx.done;
+    return after;
+  }
+
   async close(): Promise<void> {
+    this.gone = true;
     this.db.close();
   }
 }

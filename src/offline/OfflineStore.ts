@@ -1,4 +1,5 @@
 import type { JsonMap } from '../model/jsonReader';
+import type { InboxEntry } from './inboxRules';
 
 /**
  * What the offline store keeps: answers of the news calls under a key, and articles with their
@@ -37,10 +38,19 @@ export interface OfflineStore {
   savedArticles(): Promise<KeptArticle[]>;
   /** Applies the caps: saved articles stay whatever they say. */
   prune(now: number): Promise<void>;
+  /** Whether the connection has gone (closed for a newer version, or by the browser): it is opened again. */
+  readonly closed?: boolean;
   /** Bytes of what is kept (texts in UTF-8), without the database's own overhead. */
   contentBytes(): Promise<number>;
   /** Opened articles not saved, for the caps' checks. */
   openedCount(): Promise<number>;
+  /** The notification inbox, newest first. */
+  readNotifications(): Promise<InboxEntry[]>;
+  /**
+   * Rewrites the inbox by `change`, with nothing else writing it in between, and prunes it
+   * (`pruned` of ./inboxRules); answers the inbox as written, newest first.
+   */
+  changeNotifications(change: (entries: InboxEntry[]) => InboxEntry[], now: number): Promise<InboxEntry[]>;
   close(): Promise<void>;
 }
 

@@ -7,6 +7,7 @@ import {
   type KeptArticle,
   type OfflineStore,
 } from './OfflineStore';
+import { newestFirst, pruned, type InboxEntry } from './inboxRules';
 
 export type SqlValue = string | number | null;
 
@@ -34,6 +35,10 @@ CREATE TABLE IF NOT EXISTS articles (
   saved_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS articles_saved ON articles (saved_at);
+CREATE TABLE IF NOT EXISTS notifications (
+  key TEXT PRIMARY KEY NOT NULL,
+  json TEXT NOT NULL
+);
 `;
 
 const BYTES = 'length(CAST(json AS BLOB)) + COALESCE(length(CAST(body AS BLOB)), 0)';
@@ -155,6 +160,37 @@ export class SqliteStore implements OfflineStore {
     return this.serial(async () => {
       const [row] = await this.db.all<{ n: number }>('SELECT COUNT(*) AS n FROM articles WHERE saved_at IS NULL', []);
       return row?.n ?? 0;
+    });
+  }
+
+  private async notificationsNow(): Promise<InboxEntry[]> {
+    const rows = await this.db.all<{ json: string }>('SELECT json FROM notifications', []);
+    return newestFirst(rows.map((r) => JSON.parse(r.json) as InboxEntry));
+  }
+
+  readNotifications(): Promise<InboxEntry[]> {
+    return this.serial(() => this.notificationsNow());
+  }
+
+  changeNotifications(change: (entries: InboxEntry[]) => InboxEntry[], now: number): Promise<InboxEntry[]> {
+    return this.serial(async () => {
+      const before = await this.notificationsNow();
+      const after = pruned(change(before), now);
+      const kept = new Set(after.map((e) => e.key));
+      const was = new Map(before.map((e) => [e.key, JSON.stringify(e)]));
+      await this.db.exec('BEGIN');
+      try {
+        for (const e of before) if (!kept.has(e.key)) await this.db.run('DELETE FROM notifications WHERE key = ?', [e.key]);
+        for (const e of after) {
+          const json = JSON.stringify(e);
+          if (was.get(e.key) !== json) await this.db.run('INSERT OR REPLACE INTO notifications (key, json) VALUES (?, ?)', [e.key, json]);
+        }
+        await this.db.exec('COMMIT');
+      } catch (e) {
+        await this.db.exec('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+      return after;
     });
   }
 

@@ -7,9 +7,9 @@ import type { ArticleModel } from '../model/ArticleModel';
 import type { Answer } from '../ports/answers';
 import { screenMoves } from '../ports/screenMoves';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import type { KeepItem, KeptNews, KeptRecord } from './storeKit';
+import type { KeepItem, KeptNews, KeptRecord, SavedState, StoreAnswer } from './storeKit';
 
-export type { KeptNews, KeptRecord } from './storeKit';
+export type { KeptNews, KeptRecord, SavedState, StoreAnswer, StoreFailure } from './storeKit';
 
 
 // Written once the app is idle, so that keeping them costs the screen that asked nothing.
@@ -59,17 +59,20 @@ export const keptArticle = (id: number): Promise<KeptRecord | null> => storeKit(
 
 // What the views ask for, answered by the store's chunk once it is loaded.
 
-/** Whether the article is among the saved ones; false when there is no store. */
-export const isArticleSaved = (id: number): Promise<boolean> => storeKit().then((kit) => kit.isSaved(id));
+/** Whether the article is saved, and with its body; a failed answer when the store cannot say. */
+export const savedStateOf = (id: number): Promise<StoreAnswer<SavedState>> => storeKit().then((kit) => kit.savedState(id));
 
-/** Saves the article with its body until it is removed; answers whether the store took it. */
-export const saveArticle = (article: ArticleModel, body: string | null): Promise<boolean> => storeKit().then((kit) => kit.save(article, body));
+/** Saves the article with its body until it is removed. */
+export const saveArticle = (article: ArticleModel, body: string | null): Promise<StoreAnswer<void>> => storeKit().then((kit) => kit.save(article, body));
 
-/** Takes the article off the saved ones (it is then kept as any opened one); answers whether the store did it. */
-export const removeSavedArticle = (id: number): Promise<boolean> => storeKit().then((kit) => kit.unsave(id));
+/** A body that arrived after its article was saved: it joins the saved copy. */
+export const addSavedBody = (article: ArticleModel, body: string): Promise<StoreAnswer<void>> => storeKit().then((kit) => kit.addBody(article, body));
 
-/** The saved articles, newest first; none when there is no store. */
-export const listSavedArticles = (): Promise<KeptRecord[]> => storeKit().then((kit) => kit.savedList());
+/** Takes the article off the saved ones (it is then kept as any opened one). */
+export const removeSavedArticle = (id: number): Promise<StoreAnswer<void>> => storeKit().then((kit) => kit.unsave(id));
+
+/** The saved articles, newest first; a failed answer when the store cannot be read. */
+export const listSavedArticles = (): Promise<StoreAnswer<KeptRecord[]>> => storeKit().then((kit) => kit.savedList());
 
 /** The news kept on the device, or null when there is none to read (or no store). */
 export const keptNewsToRead = (): Promise<KeptNews | null> => storeKit().then((kit) => kit.keptNewsOrNone());

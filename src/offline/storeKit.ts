@@ -14,31 +14,71 @@ export type KeepItem = [at: number, path: string | undefined, query: unknown, bo
 /** The list key of a category: `all` for all news. */
 const categoryKey = (categoryId: unknown) => (typeof categoryId === 'number' ? String(categoryId) : 'all');
 
+let opener: () => Promise<OfflineStore | null> = () => import('./openStore').then((m) => m.openStore());
 let opening: Promise<OfflineStore | null> | null = null;
 
 function logStoreFailure(e: unknown): void {
   console.debug(`offline store failed: ${(e as Error)?.message ?? String(e)}`);
 }
 
+/** Why the store did not do its work: the disk is full, or the store could not be opened or used. */
+export type StoreFailure = 'full' | 'failed';
+
+export type StoreAnswer<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: StoreFailure };
+
+function failureOf(e: unknown): StoreFailure {
+  const { name, message } = (e ?? {}) as { name?: unknown; message?: unknown };
+  return name === 'QuotaExceededError' || /disk is full|SQLITE_FULL|quota/i.test(String(message)) ? 'full' : 'failed';
+}
+
+// A connection the browser has closed answers with these, before it has said so itself.
+const isClosedConnection = (e: unknown) => ['InvalidStateError', 'TransactionInactiveError'].includes(String((e as Error)?.name));
+
 /**
- * Runs one piece of store work, opening the store first when needed. A failure of the store (full
- * disk, unreadable file) is logged and answers `fallback`: nothing waits on the store or fails by it.
+ * Runs one piece of store work, opening the store first when needed, and answers whether it was
+ * done. A connection that has gone is opened again, once per call; a store that could not be
+ * opened is opened again at the next call. Failures are logged without what the store holds.
  */
-export async function withStore<T>(work: (store: OfflineStore) => Promise<T>, fallback: T): Promise<T> {
-  try {
-    opening ??= import('./openStore').then((m) => m.openStore());
-    const store = await opening;
-    // The app goes on as if there were no store.
-    return store ? await work(store) : fallback;
-  } catch (e) {
-    logStoreFailure(e);
-    return fallback;
+export async function tryStore<T>(work: (store: OfflineStore) => Promise<T>): Promise<StoreAnswer<T>> {
+  for (let attempt = 0; ; attempt++) {
+    // Read again in the catch: whatever the try got to.
+    const held: { store: OfflineStore | null } = { store: null };
+    try {
+      const pending = (opening ??= opener());
+      try {
+        held.store = await pending;
+      } catch (e) {
+        if (opening === pending) opening = null;
+        throw e;
+      }
+      const store = held.store;
+      if (!store) return { ok: false, failure: 'failed' };
+      if (store.closed === true) throw Object.assign(new Error('the store connection has closed'), { name: 'InvalidStateError' });
+      return { ok: true, value: await work(store) };
+    } catch (e) {
+      logStoreFailure(e);
+      const store = held.store;
+      const gone = store !== null && (store.closed === true || isClosedConnection(e));
+      if (gone && opening !== null && (await opening.catch(() => null)) === store) opening = null;
+      if (!gone || attempt > 0) return { ok: false, failure: failureOf(e) };
+    }
   }
 }
 
-/** Tests hand in their own store (null: no store at all). */
-export function setStoreForTests(store: OfflineStore | null): void {
-  opening = Promise.resolve(store);
+/** As `tryStore`, for work whose failure only means there is nothing: answers `fallback` then. */
+export async function withStore<T>(work: (store: OfflineStore) => Promise<T>, fallback: T): Promise<T> {
+  const answer = await tryStore(work);
+  return answer.ok ? answer.value : fallback;
+}
+
+/** Tests hand in their own store (null: no store at all), or a way to open one. */
+export function setStoreForTests(store: OfflineStore | null | (() => Promise<OfflineStore | null>)): void {
+  if (typeof store === 'function') {
+    opener = store;
+    opening = null;
+  } else {
+    opening = Promise.resolve(store);
+  }
 }
 
 
@@ -178,18 +218,44 @@ export async function readKeptArticle(store: OfflineStore, id: number): Promise<
   return kept ? { article: ArticleModel.fromJson(kept.article), body: kept.body, savedAt: kept.savedAt } : null;
 }
 
+/** The saved articles; a record that does not read is left out (and logged without its content), never the list. */
 export async function readSaved(store: OfflineStore): Promise<KeptRecord[]> {
-  return (await store.savedArticles()).map((k) => ({ article: ArticleModel.fromJson(k.article), body: k.body, savedAt: k.savedAt }));
+  const list: KeptRecord[] = [];
+  for (const k of await store.savedArticles()) {
+    try {
+      list.push({ article: ArticleModel.fromJson(k.article), body: k.body, savedAt: k.savedAt });
+    } catch (e) {
+      console.debug(`offline store: a saved record does not read (${(e as Error)?.name ?? 'error'}); left out`);
+    }
+  }
+  return list;
 }
 
 export function saveArticle(store: OfflineStore, article: ArticleModel, body: string | null, at: number): Promise<void> {
   return store.saveArticle(articleJson(article), body, at);
 }
 
-// The front door's questions (src/offline/offline.ts), each answered without a store as if it held nothing.
+/** A body that arrived after its article was kept: written beside it, the rest as it was. */
+export function keepBody(store: OfflineStore, article: ArticleModel, body: string, at: number): Promise<void> {
+  return store.keepArticle(articleJson(article), body, at);
+}
+
+/** Whether an article is among the saved ones, and whether its saved copy holds the body. */
+export interface SavedState {
+  readonly saved: boolean;
+  readonly withBody: boolean;
+}
+
+// The front door's questions (src/offline/offline.ts). Reads without a store answer as if it held
+// nothing; changes answer how the store failed, so the views can say so.
 export const keptArticleOrNone = (id: number) => withStore((store) => readKeptArticle(store, id), null);
-export const isSaved = (id: number) => withStore(async (store) => (await store.readArticle(id))?.savedAt != null, false);
-export const save = (article: ArticleModel, body: string | null) => withStore((store) => saveArticle(store, article, body, Date.now()).then(() => true), false);
-export const unsave = (id: number) => withStore((store) => store.unsaveArticle(id).then(() => true), false);
-export const savedList = () => withStore(readSaved, []);
+export const savedState = (id: number) =>
+  tryStore(async (store): Promise<SavedState> => {
+    const kept = await store.readArticle(id);
+    return { saved: kept?.savedAt != null, withBody: kept?.body != null };
+  });
+export const save = (article: ArticleModel, body: string | null) => tryStore((store) => saveArticle(store, article, body, Date.now()));
+export const addBody = (article: ArticleModel, body: string) => tryStore((store) => keepBody(store, article, body, Date.now()));
+export const unsave = (id: number) => tryStore((store) => store.unsaveArticle(id));
+export const savedList = () => tryStore(readSaved);
 export const keptNewsOrNone = () => withStore(readKeptNews, null);

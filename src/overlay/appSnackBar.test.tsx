@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { tr } from '../i18n/i18n';
-import { appSnackBar, hideSnackBar } from './appSnackBar';
+import { appSnackBar, hideSnackBar, setSnackBarBottomOffset } from './appSnackBar';
 import { OverlayHost } from '../pages/widgets/OverlayHost';
 
 beforeEach(() => jest.useFakeTimers());
@@ -47,4 +47,14 @@ it('a missing text leaves a shown snack bar alone', async () => {
   await act(async () => appSnackBar('kept text'));
   await act(async () => appSnackBar(undefined));
   expect(screen.getByText('kept text')).toBeTruthy();
+});
+
+it('a snack bar already shown moves above a bottom bar that comes after it, and back down when it goes', async () => {
+  await render(<OverlayHost />);
+  await act(async () => appSnackBar('signed in'));
+  expect(screen.getByTestId('app-snack-bar')).toHaveStyle({ bottom: 0 });
+  await act(async () => setSnackBarBottomOffset(60));
+  expect(screen.getByTestId('app-snack-bar')).toHaveStyle({ bottom: 60 });
+  await act(async () => setSnackBarBottomOffset(0));
+  expect(screen.getByTestId('app-snack-bar')).toHaveStyle({ bottom: 0 });
 });

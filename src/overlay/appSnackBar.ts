@@ -1,19 +1,18 @@
 import { tr } from '../i18n/i18n';
-import { clearSnack, setSnack } from './overlayStack';
+import { clearSnack, setSnack, setSnackBottom } from './overlayStack';
 
 export const SNACK_BAR_DURATION_MS = 5000;
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
-let bottomOffset = 0;
 
-/** A screen with a bottom bar keeps the snack bar above it while it is focused. */
+/**
+ * A screen with a bottom bar keeps the snack bar above it while it is focused; a snack bar already
+ * shown moves there too (one shown as the screen came, after a sign-in).
+ */
 export function setSnackBarBottomOffset(offset: number): void {
-  bottomOffset = offset;
+  setSnackBottom(offset);
 }
 
-export function snackBarBottomOffset(): number {
-  return bottomOffset;
-}
 
 /**
  * Shows the translation of `text` at the bottom of the screen for 5 s, replacing any snack bar

@@ -23,6 +23,7 @@ type Listener = () => void;
 let nextId = 1;
 let dialogs: readonly DialogEntry[] = [];
 let snack: SnackEntry | null = null;
+let snackBottom = 0;
 const listeners = new Set<Listener>();
 
 function emit() {
@@ -62,6 +63,17 @@ export function clearSnack(id: number): void {
   if (snack?.id !== id) return;
   snack = null;
   emit();
+}
+
+/** How high above the screen's bottom edge the snack bar sits (a bottom bar's height). */
+export function setSnackBottom(offset: number): void {
+  if (offset === snackBottom) return;
+  snackBottom = offset;
+  emit();
+}
+
+export function useSnackBottom(): number {
+  return useSyncExternalStore(subscribe, () => snackBottom, () => snackBottom);
 }
 
 export function useDialogs(): readonly DialogEntry[] {

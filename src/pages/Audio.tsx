@@ -5,6 +5,9 @@ import { PageView } from '../platform/webView';
 import { AppText } from '../theme/BodyText';
 import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 
+/** What the radio page's frame is called. */
+export const RADIO_TITLE = 'الراديو';
+
 /** The radio page of the channel's site; the home shell mounts it afresh each time the tab is shown. */
 export function radioPageAddress(siteUrl: string = settings.siteUrl): string {
   return `${siteUrl.replace(/\/+$/, '')}/radio/mobile`;
@@ -27,6 +30,7 @@ export function Audio() {
   return (
     <PageView
       uri={radioPageAddress()}
+      title={RADIO_TITLE}
       playsWithoutGesture
       onLoadError={(description) => {
         setHasError(true);

@@ -127,7 +127,7 @@ export function ContactUs({ navigation }: Props) {
   const form = useContactForm();
 
   return (
-    <FormScreen testID="contact-us" title="contact us" leave={{ onPress: () => navigation.goBack(), label: 'back', testID: 'contact-back', arrowSize: 15 }}>
+    <FormScreen testID="contact-us" title="contact us" leave={{ onPress: () => navigation.goBack(), label: 'back', testID: 'contact-back' }}>
       <View style={styles.info}>
         <MaterialIcons name="location-on" size={30} color={c.primary} />
         <AppText style={styles.infoText} testID="contact-address">

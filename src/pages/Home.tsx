@@ -17,6 +17,7 @@ import { preloadHtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { setSnackBarBottomOffset } from '../overlay/appSnackBar';
 import { BottomNavIcon, type NavIcon } from './widgets/BottomNavIcon';
 import { MenuDrawer } from './widgets/drawer/MenuDrawer';
+import { NotificationBell } from './widgets/NotificationBell';
 import { OfflinePart } from './widgets/offline/OfflinePart';
 import { preloadEveryOnDemand, preloadWhenIdle } from './widgets/onDemand';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
@@ -85,14 +86,17 @@ export function Home({ navigation, route }: Props) {
         inset={16}
         start={<AppBarWidget selectedIndex={selectedIndex} />}
         end={
-          <Pressable
-            onPress={() => nextScreen(navigation, 'Search')}
-            accessibilityRole="button"
-            accessibilityLabel={tr('search')}
-            testID="appbar-search"
-          >
-            <MaterialIcons name="search" size={30} color={c.onBar} />
-          </Pressable>
+          <View style={styles.barActions}>
+            {selectedIndex === 0 ? <NotificationBell /> : null}
+            <Pressable
+              onPress={() => nextScreen(navigation, 'Search')}
+              accessibilityRole="button"
+              accessibilityLabel={tr('search')}
+              testID="appbar-search"
+            >
+              <MaterialIcons name="search" size={30} color={c.onBar} />
+            </Pressable>
+          </View>
         }
       />
       {kept ? <OfflinePart part="OfflineBar" keptAt={kept.keptAt} /> : null}
@@ -200,6 +204,7 @@ const HIDDEN_ON_WEB = { visibility: 'hidden' } as unknown as ViewStyle;
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
   frame: { flex: 1, backgroundColor: c.background },
+  barActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   body: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',

@@ -145,11 +145,12 @@ describe('opened with a record', () => {
     });
     expect(sizes()).toEqual({ date: 18, clock: 16, body: 18 });
     for (let i = 0; i < 5; i++) await fireEvent.press(screen.getByTestId('item-size-up'));
-    expect(sizes()).toEqual({ date: 21, clock: 19, body: 21 });
+    // The body takes quick presses at the pace its renderer can follow.
+    await waitFor(() => expect(sizes()).toEqual({ date: 21, clock: 19, body: 21 }));
     for (let i = 0; i < 3; i++) await fireEvent.press(screen.getByTestId('item-size-down'));
     expect(sizes().date).toBe(18);
     for (let i = 0; i < 5; i++) await fireEvent.press(screen.getByTestId('item-size-down'));
-    expect(sizes()).toEqual({ date: 15, clock: 13, body: 15 });
+    await waitFor(() => expect(sizes()).toEqual({ date: 15, clock: 13, body: 15 }));
   });
 
   test.each([

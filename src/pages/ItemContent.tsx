@@ -26,7 +26,7 @@ import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay
 import { LoadingPage } from './widgets/LoadingPage';
 import { pdfAddress } from '../platform/pdfAddress';
 import { PDFWidget } from './widgets/PdfWidget';
-import { BackChevron, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
 import { DirectionView } from '../theme/direction';
@@ -165,7 +165,7 @@ export function ItemContent({ navigation, route }: Props) {
             <OfflinePart part="SaveArticleButton" article={article} body={body} />
           </View>
         }
-        end={<BackChevron onPress={_close} testID="item-back" />}
+        end={<BackArrow onPress={_close} testID="item-back" />}
       />
       {!article && notKept ? (
         <View style={styles.notKeptPage}>
@@ -248,7 +248,7 @@ export function ItemContent({ navigation, route }: Props) {
           <View style={{ height: 20 }} />
           {videoUrl !== null ? (
             <View style={styles.bleed}>
-              <YoutubePlayer videoUrl={videoUrl} testID="item-video" />
+              <YoutubePlayer videoUrl={videoUrl} title={article.title ?? ''} testID="item-video" />
             </View>
           ) : null}
           <View style={{ height: 20 }} />

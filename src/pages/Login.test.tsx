@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { mountAccountScreens, routeNames } from '../../jest/fixtures/accountScreens';
 import { controlCall, refusedBaseUrl, withDevServer } from '../../jest/fixtures/servers';
-import { setDioDefaultsForTests } from '../dio/DioClient';
+import { DioClient, setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { resetOverlays } from '../overlay/overlayStack';
@@ -105,4 +105,34 @@ it('the system back action does not pop: it makes the home shell the only screen
   expect(handled).toBe(true);
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
   added.mockRestore();
+});
+
+it('an answer that comes after the screen was closed signs nobody in and says nothing', async () => {
+  await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'POST /api/v1/auth/login/mobile', delayMs: 600 });
+  await signIn('demo@kestrava.tv', 'demo1234');
+  await fireEvent.press(screen.getByTestId('login-close'));
+  await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  await waitFor(() => expect(dev.requests()).toContain('POST /api/v1/auth/login/mobile 200'), { timeout: 10_000 });
+  // One more round trip: the sign-in answer, which came first, has been handled by then.
+  await act(async () => {
+    await new DioClient().get('v1/category');
+  });
+  expect(await readToken()).toBeNull();
+  expect(await storedUser()).toBeNull();
+  expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+});
+
+test.each([
+  ['the success message', { message: 'User logged in successfully', user: { firstName: 'غريب' } }, tr('Something went wrong')],
+  ['its own message', { message: 'الحساب موقوف', user: { firstName: 'غريب' } }, 'الحساب موقوف'],
+  ['no message', { user: { firstName: 'غريب' } }, tr('Something went wrong')],
+])('an answer without a token, with %s, is a failure that keeps the stored user copy', async (_name, body, shown) => {
+  await (await Preferences.getInstance()).setString('user', JSON.stringify({ firstName: 'سابق' }));
+  await controlCall(dev.controlUrl, 'POST', '/faults', { route: 'POST /api/v1/auth/login/mobile', status: 200, body });
+  await signIn('demo@kestrava.tv', 'demo1234');
+  expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(shown);
+  await waitFor(() => expect(screen.queryByTestId('login-submit-loading')).toBeNull());
+  expect(routeNames()).toEqual(['Home', 'Login']);
+  expect(await readToken()).toBeNull();
+  expect(await storedUser()).toEqual({ firstName: 'سابق' });
 });

@@ -16,7 +16,7 @@ import { FormLabel } from './widgets/account/FormLabel';
 import { useSending } from '../hooks/useSending';
 import { useMounted } from '../hooks/useLoad';
 import { signIn as startSession } from '../session/session';
-import { FormField, FormScreen, SendButton } from './widgets/form/FormKit';
+import { FormField, FormScreen, SendButton, submitting } from './widgets/form/FormKit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -75,9 +75,12 @@ export function Login({ navigation }: Props) {
       if (mounted()) setIsLoading(false);
       return;
     }
+    // The reader has left the screen: a late answer signs nobody in.
+    if (!mounted()) return;
     const message = memberOf(answer, 'message');
-    if (message === LOGIN_OK) {
-      await startSession(memberOf(answer, 'token'), memberOf(answer, 'user'));
+    const token = memberOf(answer, 'token');
+    if (message === LOGIN_OK && typeof token === 'string') {
+      await startSession(token, memberOf(answer, 'user'));
       if (mounted()) {
         setIsLoading(false);
         leaving.current = true;
@@ -88,14 +91,15 @@ export function Login({ navigation }: Props) {
       appSnackBar('logged in successfully');
       return;
     }
-    if (mounted()) setIsLoading(false);
-    if (typeof message === 'string') appSnackBar(message);
+    setIsLoading(false);
+    // Without a token nobody is signed in, whatever the message says.
+    appSnackBar(typeof message === 'string' && message.trim() !== '' && message !== LOGIN_OK ? message : 'Something went wrong');
   };
 
   const sending = useSending(signIn);
 
   return (
-    <FormScreen testID="login" title="sign in" leave={{ onPress: _close, label: 'close', testID: 'login-close', arrowSize: 24 }}>
+    <FormScreen testID="login" title="sign in" leave={{ onPress: _close, label: 'close', testID: 'login-close' }}>
       <View style={styles.avatar}>
         <MaterialIcons name="person-outline" size={60} color={c.onBar} />
       </View>
@@ -125,7 +129,7 @@ export function Login({ navigation }: Props) {
         hint="enter password"
         obscureText
         testID="login-password"
-        onSubmitEditing={sending[1]}
+        onSubmitEditing={submitting(sending[1])}
       />
       <SendButton sending={sending} label="sign in" loading={isLoading} testID="login-submit" />
       <View style={styles.divider} />

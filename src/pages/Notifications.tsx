@@ -12,7 +12,7 @@ import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
-import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;
@@ -104,7 +104,7 @@ export function Notifications({ navigation }: Props) {
             {t('notifications')}
           </AppText>
         }
-        end={<BackChevron onPress={() => navigation.goBack()} testID="notifications-back" />}
+        end={<BackArrow onPress={() => navigation.goBack()} testID="notifications-back" />}
       />
       <ScrollView contentContainerStyle={styles.column} testID="notifications-list">
         {entries.list.map((entry, i) => (

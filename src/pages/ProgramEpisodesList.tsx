@@ -115,6 +115,7 @@ export function ProgramEpisodesList({ route }: Props) {
         {/* Unmounting releases the player; before it is ready there is nothing to release. */}
         <YoutubePlayer
           videoUrl={videoUrl ?? ''}
+          title={program.episodes[selected]?.title ?? program.title ?? ''}
           reload={reload}
           playing={false}
           height={width >= WIDE_SCREEN ? 500 : 220}

@@ -105,7 +105,7 @@ export function Registration({ navigation }: Props) {
 
   const half = width * 0.42;
   return (
-    <FormScreen testID="registration" title="register" leave={{ onPress: () => navigation.goBack(), label: 'back', testID: 'registration-back', arrowSize: 24 }}>
+    <FormScreen testID="registration" title="register" leave={{ onPress: () => navigation.goBack(), label: 'back', testID: 'registration-back' }}>
       <View style={styles.names}>
         <View style={{ width: half }}>
           <FormField label="name" value={form.firstName} onChangeText={form.setFirstName} rule={requiredRule} showValidation={form.submitted} hint="name" width={half} testID="registration-first-name" />

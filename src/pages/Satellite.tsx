@@ -1,18 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { themedStyles, usePalette } from '../theme/appearance';
+import { themedStyles } from '../theme/appearance';
 import { useLoad } from '../hooks/useLoad';
 import { useTr } from '../i18n/i18n';
 import type { SatelliteModel } from '../model/SatelliteModel';
 import type { RootStackParamList } from '../navigation/routes';
 import { SatelliteSkeleton } from '../screens/skeletonLoading';
 import { useRead } from '../state/StateHolders';
-import { MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
 import { SettingsViewModel } from '../view-model/SettingsViewModel';
 import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay';
-import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { headingA11y } from '../theme/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Satellite'>;
@@ -25,7 +24,6 @@ export function satelliteLabel(title: string | null): string {
 }
 
 export function Satellite({ navigation }: Props) {
-  const c = usePalette();
   const styles = useStyles();
   const t = useTr();
   const { width } = useWindowDimensions();
@@ -40,9 +38,7 @@ export function Satellite({ navigation }: Props) {
       <ScreenAppBar
         start={<AppText style={styles.title} {...headingA11y(1)}>{t('satellite')}</AppText>}
         end={
-          <BarButton onPress={() => navigation.goBack()} label="back" testID="satellite-back">
-            <ForwardArrow size={15} />
-          </BarButton>
+          <BackArrow onPress={() => navigation.goBack()} testID="satellite-back" />
         }
         inset={8}
       />

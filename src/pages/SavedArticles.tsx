@@ -5,16 +5,18 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../hooks/useLoad';
 import type { RootStackParamList } from '../navigation/routes';
-import { listSavedArticles, removeSavedArticle, type KeptRecord } from '../offline/offline';
+import { listSavedArticles, removeSavedArticle, type KeptRecord, type StoreFailure } from '../offline/offline';
 import { nextScreen } from '../screens/nextScreens';
 import { MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
 import { headingA11y } from '../theme/a11y';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { ArticleTile } from './widgets/article/ArticleTile';
-import { UNSAVE_LABEL } from './widgets/article/saveLabels';
+import { DISK_FULL, NOT_READABLE_OFFLINE, SAVED_UNREADABLE, UNSAVE_LABEL, changeFailedText } from './widgets/article/saveLabels';
+import { FailedView } from './widgets/ErrorWidgetDisplay';
+import { appSnackBar } from '../overlay/appSnackBar';
 import { LoadingPage } from './widgets/LoadingPage';
-import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedArticles'>;
 
@@ -27,10 +29,14 @@ export function SavedArticles({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [saved, setSaved] = useState<KeptRecord[] | null>(null);
+  // A store that cannot be read says so, never "nothing saved".
+  const [unreadable, setUnreadable] = useState<StoreFailure | null>(null);
 
   const load = useCallback(async () => {
-    const list = await listSavedArticles();
-    if (mounted()) setSaved(list);
+    const answer = await listSavedArticles();
+    if (!mounted()) return;
+    setUnreadable(answer.ok ? null : answer.failure);
+    if (answer.ok) setSaved(answer.value);
   }, [mounted]);
 
   // Again on coming back: the article screen may have removed one.
@@ -43,7 +49,9 @@ export function SavedArticles({ navigation }: Props) {
   const remove = useCallback(
     async (id: number | null) => {
       if (id === null) return;
-      await removeSavedArticle(id);
+      const answer = await removeSavedArticle(id);
+      if (!answer.ok) appSnackBar(changeFailedText(answer.failure, 'remove'));
+      // The list shows what the store really holds.
       await load();
     },
     [load],
@@ -57,6 +65,12 @@ export function SavedArticles({ navigation }: Props) {
           onOpen={(article) => nextScreen(navigation, 'ItemContent', { article, kept: true })}
           testID={`saved-article-${index}-tile`}
         />
+        {item.body === null ? (
+          <View style={styles.notKept} testID={`saved-article-${index}-not-kept`}>
+            <MaterialIcons name="warning-amber" size={16} color={c.textMuted} />
+            <AppText style={styles.notKeptText}>{NOT_READABLE_OFFLINE}</AppText>
+          </View>
+        ) : null}
         <Pressable
           onPress={() => void remove(item.article.id)}
           style={styles.remove}
@@ -73,7 +87,13 @@ export function SavedArticles({ navigation }: Props) {
   );
 
   let content: React.ReactNode;
-  if (saved === null) content = <LoadingPage />;
+  if (unreadable !== null) {
+    content = (
+      <View style={styles.unreadable} testID="saved-articles-unreadable">
+        <FailedView text={unreadable === 'full' ? `${SAVED_UNREADABLE}: ${DISK_FULL}` : SAVED_UNREADABLE} iconSize={100} onRetry={() => void load()} />
+      </View>
+    );
+  } else if (saved === null) content = <LoadingPage />;
   else if (saved.length === 0) {
     content = (
       <View style={styles.empty} testID="saved-articles-empty">
@@ -102,7 +122,7 @@ export function SavedArticles({ navigation }: Props) {
             {SAVED_TITLE}
           </AppText>
         }
-        end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="saved-articles-back" />}
+        end={<BackArrow onPress={() => navigation.goBack()} testID="saved-articles-back" />}
       />
       {content}
     </View>
@@ -116,6 +136,9 @@ const useStyles = themedStyles((c) =>
   remove: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, paddingHorizontal: 16, paddingVertical: 6, minHeight: 44 },
   removeText: { color: c.danger, fontSize: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  unreadable: { flex: 1 },
+  notKept: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingTop: 4 },
+  notKeptText: { fontSize: 13, color: c.textMuted, flexShrink: 1 },
   emptyText: { fontSize: 16, color: c.textMuted, textAlign: 'center' },
   }),
 );

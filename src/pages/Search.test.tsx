@@ -297,6 +297,50 @@ describe('failures, against the local backend', () => {
   const fault = (body: Record<string, unknown>) =>
     controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/article/mobile', ...body });
 
+  test.each<[string, Record<string, unknown>, string]>([
+    ['404', { status: 404, message: 'غير موجود' }, 'غير موجود'],
+    ['500', { status: 500, message: 'عطل في الخادم' }, 'عطل في الخادم'],
+    ['500 without a message', { status: 500, body: {} }, tr('Unknown Error')],
+    ['200 with no body', { status: 200, empty: true }, tr('Something went wrong')],
+    ['200 with a list of another shape', { status: 200, body: { items: [] } }, tr('Something went wrong')],
+    ['200 with an HTML page', { status: 200, html: true }, tr('Something went wrong')],
+    ['a broken connection', { drop: true }, tr('Internet connection Error')],
+  ])('a first page answered %s shows the error view with what the snack bar says; retry and Enter ask again', async (_n, kind, told) => {
+    await fault(kind);
+    await openSearch();
+    await type('ا');
+    const view = await screen.findByTestId('error-widget');
+    expect(view).toHaveTextContent(told, { exact: false });
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(told);
+    await controlCall(dev.controlUrl, 'DELETE', '/faults');
+    await fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    await waitFor(() => expect(resultCount()).toBe(10));
+    expect(screen.queryByTestId('error-widget')).toBeNull();
+
+    // With results of another text on screen, they stay and the snack bar alone tells.
+    await fault(kind);
+    await type('ب');
+    expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(told);
+    expect(resultCount()).toBe(10);
+    expect(screen.queryByTestId('error-widget')).toBeNull();
+
+    await type('');
+    await type('ت');
+    const retry = await screen.findByTestId('retry-button');
+    await controlCall(dev.controlUrl, 'DELETE', '/faults');
+    await act(async () => fireEvent.press(retry));
+    await waitFor(() => expect(resultCount()).toBe(10));
+  });
+
+  test('a progress row stands for the first page while it is on its way', async () => {
+    await fault({ delayMs: 400 });
+    await openSearch();
+    await type('ا');
+    expect(await screen.findByTestId('search-first-progress')).toBeTruthy();
+    await waitFor(() => expect(resultCount()).toBe(10));
+    expect(screen.queryByTestId('search-first-progress')).toBeNull();
+  });
+
   test('a transport failure shows its message in a snack bar and the results stay', async () => {
     await openSearch();
     await type('ا');

@@ -15,6 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { fontFamily } from '../globals/globals';
 import { useTr } from '../i18n/i18n';
+import { toldText } from '../hooks/loadState';
+import { ServiceFailure } from '../dio/failureModes';
+import { appSnackBar } from '../overlay/appSnackBar';
+import { FailedView } from './widgets/ErrorWidgetDisplay';
 import { useMounted } from '../hooks/useLoad';
 import { usePagedList, type PageAnswer } from '../hooks/usePagedList';
 import type { ArticleModel } from '../model/ArticleModel';
@@ -25,7 +29,7 @@ import { AppText, BodyText, scaledText } from '../theme/BodyText';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { LogoTitle } from './widgets/AppBarWidget';
 import { ArticleTile } from './widgets/article/ArticleTile';
-import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
 import { useKeptNews } from '../hooks/useKeptNews';
 import { OfflinePart } from './widgets/offline/OfflinePart';
@@ -58,6 +62,8 @@ export function Search({ navigation }: Props) {
   const [searched, setSearched] = useState(false);
   const [connected, setConnected] = useState<boolean | null>(null);
   const [banner, setBanner] = useState(false);
+  // Why the current text's first page failed, for the error view.
+  const [firstFailure, setFirstFailure] = useState<unknown>(null);
 
   // Read by page requests that start later, so kept out of the render state.
   const textRef = useRef('');
@@ -72,13 +78,20 @@ export function Search({ navigation }: Props) {
       let list: ArticleModel[] | null;
       try {
         list = page === 1 ? await searchViewModel.getSearchInfo(value) : await searchViewModel.getSearchData(page, value);
-      } catch {
-        // Told already (snack bar) or not convertible: the results stay as they were.
+      } catch (e) {
+        // A newer text has taken over; its own answer decides.
+        if (value !== textRef.current || !mounted()) return 'error';
+        // The service has told the snack bar; an answer that does not convert is told here.
+        if (!(e instanceof ServiceFailure)) appSnackBar('Something went wrong');
+        if (page === 1) setFirstFailure(e);
+        // The results stay as they were; with none, the error view says why.
         return 'error';
       }
-      // A newer text has taken over; its own answer decides.
       if (list === null) return 'error';
-      if (mounted()) setSearched(true);
+      if (mounted()) {
+        setSearched(true);
+        if (page === 1) setFirstFailure(null);
+      }
       // Later pages answer the whole running list: this page is what it gained.
       return page === 1 ? list.slice() : list.slice(before);
     },
@@ -128,6 +141,7 @@ export function Search({ navigation }: Props) {
     (value: string) => {
       textRef.current = value;
       setText(value);
+      setFirstFailure(null);
       if (value !== '') {
         // The old results stay on screen until the new text's first page answers.
         startOver({ keepItems: true });
@@ -139,6 +153,13 @@ export function Search({ navigation }: Props) {
     },
     [searchViewModel, startOver, clear],
   );
+
+  // After a failed first page, the search key (Enter in a browser) asks again.
+  const retry = useCallback(() => {
+    if (textRef.current === '') return;
+    setFirstFailure(null);
+    startOver({ keepItems: true });
+  }, [startOver]);
 
   const openArticle = useCallback((article: ArticleModel) => nextScreen(navigation, 'ItemContent', { article }), [navigation]);
 
@@ -162,7 +183,7 @@ export function Search({ navigation }: Props) {
     );
   }
 
-  const appBar = <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackChevron onPress={() => navigation.goBack()} size={18} testID="search-back" />} />;
+  const appBar = <ScreenAppBar inset={8} start={<LogoTitle label={t('search')} />} end={<BackArrow onPress={() => navigation.goBack()} testID="search-back" />} />;
   // The kept news hold no search: it needs the network.
   if (kept) {
     return (
@@ -192,6 +213,7 @@ export function Search({ navigation }: Props) {
               blurOnSubmit={Platform.OS !== 'web'}
               cursorColor={c.primary}
               selectionColor={c.primary}
+              onSubmitEditing={firstFailure !== null ? retry : undefined}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               style={scaledText(styles.input)}
@@ -207,6 +229,16 @@ export function Search({ navigation }: Props) {
           ) : null}
         </View>
       </View>
+      {paged.firstPending && text !== '' ? (
+        <View style={styles.progress} testID="search-first-progress">
+          <ActivityIndicator color={c.primary} {...loadingA11y()} />
+        </View>
+      ) : null}
+      {paged.firstFailed && firstFailure !== null && text !== '' ? (
+        <View style={styles.results}>
+          <FailedView text={toldText(firstFailure)} iconSize={100} onRetry={retry} />
+        </View>
+      ) : (
       <FlatList
         style={styles.results}
         data={paged.items as ArticleModel[]}
@@ -232,6 +264,7 @@ export function Search({ navigation }: Props) {
         }
         testID="search-results"
       />
+      )}
       <View style={{ height: 10 + insets.bottom }} />
     </View>
   );

@@ -19,7 +19,7 @@ import { MaterialIcons } from '../theme/AppIcons';
 import { AppText, BodyText } from '../theme/BodyText';
 import { FontSizeProvider } from '../theme/FontSizeProvider';
 import { AppButton } from './widgets/AppButton';
-import { BarButton, ScreenAppBar, ForwardArrow } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { NotificationsOffNotice } from './widgets/settings/NotificationsOffNotice';
 import { StopSlider } from './widgets/settings/StopSlider';
 import { headingA11y } from '../theme/a11y';
@@ -89,9 +89,7 @@ export function Settings({ navigation }: Props) {
           </AppText>
         }
         end={
-          <BarButton onPress={() => navigation.goBack()} label="back" testID="settings-back">
-            <ForwardArrow size={15} />
-          </BarButton>
+          <BackArrow onPress={() => navigation.goBack()} testID="settings-back" />
         }
         inset={8}
       />

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { withTestServer, type Answer } from '../../jest/fixtures/servers';
+import { refusedBaseUrl, withTestServer, type Answer } from '../../jest/fixtures/servers';
+import { setDioDefaultsForTests } from '../dio/DioClient';
 import { signOut as removeToken, renewToken as writeToken } from '../session/session';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
@@ -23,7 +24,7 @@ const paid = (streamId: string): Json => video(streamId, { requireSubscription: 
 let websiteSettings: unknown;
 let subscription: unknown;
 let pages: Record<number, Answer>;
-let other: Record<string, { status: number; body: unknown }>;
+let other: Record<string, Answer>;
 
 const server = withTestServer((seen) => {
   if (other[seen.path]) return other[seen.path];
@@ -169,6 +170,53 @@ describe('the gating load', () => {
     expect(await screen.findByText('أنت متصل من جهاز آخر')).toBeTruthy();
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(requests()).toEqual(asked);
+  });
+});
+
+describe('a subscription that could not be checked', () => {
+  afterEach(() => act(() => removeToken()));
+  const unchecked = tr('Your subscription could not be checked');
+
+  test.each<[string, () => void]>([
+    ['401', () => (other['v1/subscription/mine'] = { status: 401, body: { statusCode: 401, message: 'Unauthorized' } })],
+    ['404', () => (other['v1/subscription/mine'] = { status: 404, body: { statusCode: 404, message: 'Not Found' } })],
+    ['500 with the subscriber\'s status in it', () => (other['v1/subscription/mine'] = { status: 500, body: { status: true } })],
+    ['an empty answer', () => (subscription = undefined)],
+  ])('answered %s: the grid a signed-out reader sees, a word to the subscriber and a retry that checks again', async (_name, arrange) => {
+    await writeToken('subscriber');
+    arrange();
+    pages[1] = { body: [paid('paid'), video('free')] };
+    await mount();
+    await waitFor(() => expect(tiles()).toEqual(['free']));
+    expect(screen.getByTestId('subscription-unchecked')).toHaveTextContent(unchecked, { exact: false });
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    delete other['v1/subscription/mine'];
+    subscription = { status: true };
+    await act(async () => fireEvent.press(screen.getByTestId('subscription-retry')));
+    await waitFor(() => expect(tiles()).toEqual(['paid', 'free']));
+    expect(screen.queryByTestId('subscription-unchecked')).toBeNull();
+  });
+
+  it('a signed-out reader, whose subscription there is none to check, is told nothing', async () => {
+    other['v1/subscription/mine'] = { status: 401, body: { statusCode: 401, message: 'Unauthorized' } };
+    pages[1] = { body: [paid('paid'), video('free')] };
+    await mount();
+    await waitFor(() => expect(tiles()).toEqual(['free']));
+    expect(screen.queryByTestId('subscription-unchecked')).toBeNull();
+  });
+});
+
+describe('one message per failure', () => {
+  test.each<[string, () => Promise<void> | void, string]>([
+    ['the backend is gone', async () => setDioDefaultsForTests({ baseUrl: await refusedBaseUrl() }), tr('Internet connection Error')],
+    ['the first page is cut off', () => void (pages[1] = { drop: true }), tr('Internet connection Error')],
+    ['the subscription is cut off', () => void (other['v1/subscription/mine'] = { drop: true } as never), tr('Internet connection Error')],
+  ])('%s: the view behind the dialog says what the dialog says', async (_name, arrange, message) => {
+    await arrange();
+    await mount();
+    expect(await screen.findByTestId('error-dialog')).toHaveTextContent(message, { exact: false });
+    expect(await screen.findByTestId('error-widget')).toHaveTextContent(message, { exact: false });
+    expect(screen.queryByText(tr('Something went wrong'))).toBeNull();
   });
 });
 

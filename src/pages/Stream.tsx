@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLoad } from '../hooks/useLoad';
+import { toldText } from '../hooks/loadState';
 import { useSessionVersion } from '../hooks/useSession';
 import { usePagedList, type PageAnswer } from '../hooks/usePagedList';
 import { tr } from '../i18n/i18n';
@@ -11,8 +12,11 @@ import { allowAllOrientations } from '../platform/orientation';
 import { StreamSkeleton } from '../screens/skeletonLoading';
 import { nextScreen } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
-import { StreamViewModel } from '../view-model/StreamViewModel';
-import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay';
+import { readSignedIn } from '../session/session';
+import { themedStyles } from '../theme/appearance';
+import { AppText } from '../theme/BodyText';
+import { StreamViewModel, SubscriptionUnchecked } from '../view-model/StreamViewModel';
+import { ErrorWidgetDisplay, FailedView, RetryButton } from './widgets/ErrorWidgetDisplay';
 import { ImageNetwork } from './widgets/ImageNetwork';
 
 interface Gating {
@@ -47,12 +51,15 @@ export function Stream() {
   const { width } = useWindowDimensions();
   const gating = useRef<Gating | null>(null);
 
+  // What the error dialog said of the first page's failure, for the view behind it to say too.
+  const [pageFailure, setPageFailure] = useState<unknown>(null);
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<StreamModel>> => {
       try {
         return admitStreams(await streamViewModel.getStreamsPerPage(page), gating.current as Gating);
-      } catch {
+      } catch (e) {
         // The service has told the user; the same page is asked for again at the next end.
+        setPageFailure(e);
         return 'error';
       }
     },
@@ -64,11 +71,21 @@ export function Stream() {
   // Settings, then subscription, strictly in order; page 1 follows once both are known. A sign-in
   // or sign-out gates again: a subscription answered for the session before changes nothing.
   const session = useSessionVersion();
-  const gatingLoad = useLoad(async (): Promise<Gating & { session: number }> => {
+  const gatingLoad = useLoad(async (): Promise<Gating & { session: number; unchecked: boolean }> => {
     const websiteSettings = await streamViewModel.getSettingAccessibility();
-    const subscription = await streamViewModel.checkIfLoggedInAndIfSubscribed();
+    let subscription: unknown;
+    let refused = false;
+    try {
+      subscription = await streamViewModel.checkIfLoggedInAndIfSubscribed();
+    } catch (e) {
+      if (!(e instanceof SubscriptionUnchecked)) throw e;
+      refused = true;
+    }
     if (!isAbsent(subscription) && !isJsonMap(subscription)) throw new Error('subscription answer is not an object');
-    return { websiteSettings, subscription: isJsonMap(subscription) ? subscription : null, session };
+    // A refusal or an empty answer leaves the grid as a signed-out reader sees it; a signed-in
+    // reader is told that the subscription could not be checked.
+    const unchecked = (refused || isAbsent(subscription)) && (await readSignedIn()).signedIn;
+    return { websiteSettings, subscription: isJsonMap(subscription) ? subscription : null, session, unchecked };
   }, [streamViewModel, session]);
   const gated = gatingLoad.state.status === 'done' && gatingLoad.state.value.session === session ? gatingLoad.state.value : null;
 
@@ -90,20 +107,28 @@ export function Stream() {
     nextScreen(navigation, 'StreamVideo', { selectedStreamId: stream.streamId ?? undefined });
   };
 
-  // A load that failed (the dialog has said why) ends in the error view, whose retry starts again.
+  // A load that failed ends in the error view, whose retry starts again; it says what the dialog said.
   const gatingFailed = gatingLoad.state.status === 'failed';
   if (gatingFailed || (listed && streams.firstFailed)) {
-    return <LoadFailedView error={null} onRetry={() => (gatingFailed ? gatingLoad.retry({ showPending: true }) : startOver())} />;
+    const failure = gatingLoad.state.status === 'failed' ? gatingLoad.state.error : pageFailure;
+    return <FailedView text={toldText(failure)} onRetry={() => (gatingFailed ? gatingLoad.retry({ showPending: true }) : startOver())} />;
   }
   // Before the first page is processed the placeholder stays.
   if (!listed || streams.firstPending) return <StreamSkeleton />;
+  const unchecked = gated.unchecked ? <SubscriptionUncheckedRow onRetry={() => gatingLoad.retry({ showPending: true })} /> : undefined;
   if (streams.items.length === 0) {
-    return <ErrorWidgetDisplay text={tr('There is no stream now')} icon="television-play" showRetry={false} />;
+    return (
+      <View>
+        {unchecked}
+        <ErrorWidgetDisplay text={tr('There is no stream now')} icon="television-play" showRetry={false} />
+      </View>
+    );
   }
   const side = width / 2;
   return (
     <FlatList
       data={streams.items}
+      ListHeaderComponent={unchecked}
       numColumns={2}
       keyExtractor={(item, index) => `${item.streamId ?? ''}-${index}`}
       onScroll={streams.onScroll}
@@ -123,6 +148,24 @@ export function Stream() {
     />
   );
 }
+
+/** Above the grid: the subscription could not be checked, so subscriber-only channels are not shown. */
+function SubscriptionUncheckedRow({ onRetry }: { onRetry: () => void }) {
+  const rowStyles = useRowStyles();
+  return (
+    <View style={rowStyles.row} testID="subscription-unchecked" accessibilityRole="alert">
+      <AppText style={rowStyles.text}>{tr('Your subscription could not be checked')}</AppText>
+      <RetryButton onPress={onRetry} testID="subscription-retry" />
+    </View>
+  );
+}
+
+const useRowStyles = themedStyles((c) =>
+  StyleSheet.create({
+    row: { alignItems: 'center', gap: 8, paddingVertical: 12, paddingHorizontal: 16, backgroundColor: c.backgroundAlt },
+    text: { color: c.text, fontSize: 15, textAlign: 'center' },
+  }),
+);
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },

@@ -16,7 +16,7 @@ import { PAGE_LOAD_ERROR } from './widgets/pageLoadError';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
 import { StreamViewModel } from '../view-model/StreamViewModel';
-import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y, headingA11y } from '../theme/a11y';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
@@ -25,6 +25,9 @@ const logo = require('../../assets/logo/kestrava_logo.png');
 type Props = NativeStackScreenProps<RootStackParamList, 'StreamVideo'>;
 
 /** The live player: the channel's player page in a web view, watched over while it needs a subscription. */
+// A channel without a name in the list: its frame is the live broadcast's.
+const LIVE_TITLE = 'البث المباشر';
+
 export function StreamVideo({ navigation, route }: Props) {
   const c = usePalette();
   const styles = useStyles();
@@ -37,6 +40,7 @@ export function StreamVideo({ navigation, route }: Props) {
   const [hasError, setHasError] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isWebViewReady, setIsWebViewReady] = useState(false);
+  const [channelName, setChannelName] = useState<string | null>(null);
   const socket = useRef<Socket | null>(null);
 
   const openWatch = useCallback(async () => {
@@ -64,6 +68,7 @@ export function StreamVideo({ navigation, route }: Props) {
       if (!mounted()) return;
       // Only an absolute http(s) address is a player page; any other text is no address.
       if (isWebAddress(answer)) {
+        setChannelName(list.find((s) => s.streamId === channel)?.name || null);
         setStreamUrl(answer);
         if (list.some((s) => s.streamId === channel && s.requireSubscription === true)) await openWatch();
         if (mounted()) setIsLoading(false);
@@ -117,6 +122,7 @@ export function StreamVideo({ navigation, route }: Props) {
       <View style={{ height }} testID="stream-player">
         <PageView
           uri={streamUrl}
+          title={channelName ?? LIVE_TITLE}
           onCreated={() => setIsWebViewReady(true)}
           onLoadError={(description) => {
             setHasError(true);
@@ -142,7 +148,7 @@ export function StreamVideo({ navigation, route }: Props) {
             <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />
           </View>
         }
-        end={<BackChevron onPress={close} testID="stream-close" />}
+        end={<BackArrow onPress={close} testID="stream-close" />}
       />
       <View style={styles.body}>{body}</View>
     </View>

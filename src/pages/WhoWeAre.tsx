@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { themedStyles } from '../theme/appearance';
 import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../theme/BodyText';
-import { BackChevron, ScreenAppBar } from './widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { headingA11y } from '../theme/a11y';
 import { ABOUT_TEXT, TERMS_TEXT } from '../i18n/whoWeAreTexts';
 
@@ -19,7 +19,7 @@ export function WhoWeAre({ navigation, route }: Props) {
       <ScreenAppBar
         // The page's first line is its title: the bar names the page to a screen reader only.
         start={<View {...headingA11y(1)} accessibilityLabel={text.split('\n')[0]} testID="who-we-are-heading" />}
-        end={<BackChevron onPress={() => navigation.goBack()} testID="who-we-are-back" />} />
+        end={<BackArrow onPress={() => navigation.goBack()} testID="who-we-are-back" />} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <AppText style={styles.text} testID="who-we-are-text">

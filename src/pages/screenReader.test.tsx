@@ -14,6 +14,7 @@ import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../root/appStateHolders';
 import { OverlayHost } from './widgets/OverlayHost';
 import { loadOnDemandParts } from '../../jest/onDemand';
+import { KeyboardRoot } from '../platform/keyboard';
 
 loadOnDemandParts();
 
@@ -22,12 +23,14 @@ const dev = withDevServer();
 
 async function mount<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
   await render(
-    <StateHoldersProvider registry={createAppRegistry()}>
-      <NavigationContainer ref={navigatorKey} initialState={{ index: 0, routes: [{ name, params }] as never }}>
-        <RootNavigator />
-        <OverlayHost />
-      </NavigationContainer>
-    </StateHoldersProvider>,
+    <KeyboardRoot>
+      <StateHoldersProvider registry={createAppRegistry()}>
+        <NavigationContainer ref={navigatorKey} initialState={{ index: 0, routes: [{ name, params }] as never }}>
+          <RootNavigator />
+          <OverlayHost />
+        </NavigationContainer>
+      </StateHoldersProvider>
+    </KeyboardRoot>,
   );
 }
 

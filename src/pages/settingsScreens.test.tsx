@@ -27,6 +27,7 @@ import { Settings } from './Settings';
 import { OverlayHost } from './widgets/OverlayHost';
 import { searchCountries } from './widgets/account/countryList';
 import { stopAt } from './widgets/settings/StopSlider';
+import { KeyboardRoot } from '../platform/keyboard';
 
 jest.mock('../platform/launcher', () => ({ openExternally: jest.fn(async () => true) }));
 
@@ -38,18 +39,20 @@ const SizeProbe = () => <BodyText testID="size-probe">نص</BodyText>;
 
 async function mount(top: RouteName, registry = createAppRegistry()) {
   await render(
-    <StateHoldersProvider registry={registry}>
-      <NavigationContainer ref={navigatorKey} initialState={{ index: 1, routes: [{ name: 'Home' }, { name: top }] as never }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={SizeProbe} />
-          <Stack.Screen name="Settings" component={Settings} />
-          <Stack.Screen name="Satellite" component={Satellite} />
-          <Stack.Screen name="ContactUs" component={ContactUs} />
-          <Stack.Screen name="Notifications" component={Stub as never} />
-        </Stack.Navigator>
-        <OverlayHost />
-      </NavigationContainer>
-    </StateHoldersProvider>,
+    <KeyboardRoot>
+      <StateHoldersProvider registry={registry}>
+        <NavigationContainer ref={navigatorKey} initialState={{ index: 1, routes: [{ name: 'Home' }, { name: top }] as never }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={SizeProbe} />
+            <Stack.Screen name="Settings" component={Settings} />
+            <Stack.Screen name="Satellite" component={Satellite} />
+            <Stack.Screen name="ContactUs" component={ContactUs} />
+            <Stack.Screen name="Notifications" component={Stub as never} />
+          </Stack.Navigator>
+          <OverlayHost />
+        </NavigationContainer>
+      </StateHoldersProvider>
+    </KeyboardRoot>,
   );
   return registry;
 }

@@ -61,5 +61,5 @@ test('the shown copy carries the payload that a tap hands back', async () => {
   expect([identifier, content.data, trigger]).toEqual(['0', { payload: '{"articleId":"7"}' }, null]);
 
   nativeEvent('onDidReceiveNotificationResponse', { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: local });
-  expect(onTap).toHaveBeenCalledWith('{"articleId":"7"}');
+  expect(onTap).toHaveBeenCalledWith('{"articleId":"7"}', null);
 });

@@ -9,6 +9,17 @@ export interface LocalNotification {
   body: string;
   /** The JSON text handed back to the tap handler. */
   payload: string;
+  /** The notification inbox's entry, handed back with the payload. */
+  inboxKey?: string;
+}
+
+/** A push notification still in the system's tray, as the messaging service would have given it. */
+export interface TrayNotification {
+  messageId: string | null;
+  notification: { title?: string; body?: string };
+  data: Record<string, string>;
+  /** When the system showed it (ms since the epoch). */
+  shownAt: number;
 }
 
 // One identifier for every notification: a new one replaces the one still shown.
@@ -37,7 +48,7 @@ let tapSubscription: Notifications.EventSubscription | null = null;
  * "@mipmap/ic_launcher" is the notification plugin's setting in app.config.ts). The permission has
  * been asked before, by `requestNotificationPermission`.
  */
-export async function initLocalNotifications(onTap: (payload: string) => void): Promise<void> {
+export async function initLocalNotifications(onTap: (payload: string, inboxKey: string | null) => void): Promise<void> {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       // A remote notification arriving in the foreground is shown again by the app as its own
@@ -49,8 +60,9 @@ export async function initLocalNotifications(onTap: (payload: string) => void): 
   });
   tapSubscription?.remove();
   tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const payload = response.notification.request.content.data?.payload;
-    if (typeof payload === 'string') onTap(payload);
+    const data = response.notification.request.content.data;
+    const payload = data?.payload;
+    if (typeof payload === 'string') onTap(payload, typeof data?.inboxKey === 'string' ? data.inboxKey : null);
   });
 }
 
@@ -81,9 +93,47 @@ export async function showLocalNotification(n: LocalNotification): Promise<void>
     content: {
       title: n.title,
       body: n.body,
-      data: { payload: n.payload },
+      data: n.inboxKey === undefined ? { payload: n.payload } : { payload: n.payload, inboxKey: n.inboxKey },
       priority: n.channel === 'kestrava' ? Notifications.AndroidNotificationPriority.HIGH : undefined,
     },
     trigger: Platform.OS === 'android' ? { channelId: n.channel } : null,
   });
+}
+
+/** The app icon's badge; a system without badges, or one that refuses, changes nothing. */
+export async function setAppBadge(count: number): Promise<void> {
+  try {
+    await Notifications.setBadgeCountAsync(count);
+  } catch (e) {
+    console.debug(`badge failed (${e instanceof Error ? e.name : typeof e})`);
+  }
+}
+
+const texts = (map: Record<string, unknown> | null | undefined): Record<string, string> => {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(map ?? {})) if (typeof v === 'string') out[k] = v;
+  return out;
+};
+
+/**
+ * The pushed notifications still in the tray (iOS: nothing runs for them while the app is in the
+ * background). The app's own local ones are left out: they were kept when they were shown. On iOS
+ * a push's data is the whole payload under the trigger, and the date is in seconds.
+ */
+export async function presentedPushNotifications(): Promise<TrayNotification[]> {
+  const shown = await Notifications.getPresentedNotificationsAsync();
+  const out: TrayNotification[] = [];
+  for (const n of shown) {
+    const trigger = n.request.trigger as { type?: string; payload?: Record<string, unknown> } | null;
+    if (trigger?.type !== 'push') continue;
+    const data = texts(trigger.payload);
+    const { title, body } = n.request.content;
+    out.push({
+      messageId: data['gcm.message_id'] ?? null,
+      notification: { title: title ?? undefined, body: body ?? undefined },
+      data,
+      shownAt: Platform.OS === 'ios' ? Math.round(n.date * 1000) : n.date,
+    });
+  }
+  return out;
 }

@@ -1,14 +1,14 @@
-import type { LocalNotification } from './localNotifications';
+import type { LocalNotification, TrayNotification } from './localNotifications';
 
-export type { LocalNotification, NotificationChannelId } from './localNotifications';
+export type { LocalNotification, NotificationChannelId, TrayNotification } from './localNotifications';
 
 export const NOTIFICATION_ID = '0';
 
 const BANNER_ID = 'local-notification';
-let tapHandler: ((payload: string) => void) | null = null;
+let tapHandler: ((payload: string, inboxKey: string | null) => void) | null = null;
 
 /** Browsers get a plain banner at the top of the page instead of a system notification. */
-export async function initLocalNotifications(onTap: (payload: string) => void): Promise<void> {
+export async function initLocalNotifications(onTap: (payload: string, inboxKey: string | null) => void): Promise<void> {
   tapHandler = onTap;
 }
 
@@ -36,7 +36,15 @@ export async function showLocalNotification(n: LocalNotification): Promise<void>
   banner.append(title, body);
   banner.addEventListener('click', () => {
     banner.remove();
-    tapHandler?.(n.payload);
+    tapHandler?.(n.payload, n.inboxKey ?? null);
   });
   document.body.appendChild(banner);
+}
+
+/** Browsers have no app icon badge for this page. */
+export async function setAppBadge(_count: number): Promise<void> {}
+
+/** No system tray in the browser. */
+export async function presentedPushNotifications(): Promise<TrayNotification[]> {
+  return [];
 }

@@ -31,7 +31,7 @@ function toPushMessage(m: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries(m.data ?? {})) if (typeof v === 'string') data[k] = v;
   const n = m.notification;
-  return { notification: n ? { title: n.title, body: n.body } : null, data };
+  return { messageId: m.messageId ?? null, notification: n ? { title: n.title, body: n.body } : null, data };
 }
 
 async function quietly(step: string, run: () => Promise<unknown>): Promise<void> {
@@ -42,13 +42,21 @@ async function quietly(step: string, run: () => Promise<unknown>): Promise<void>
   }
 }
 
-/** Runs outside the app's screens and state; the system shows the notification part itself. */
-async function firebaseMessagingBackgroundHandler(): Promise<void> {
+// What keeps a message that came in the background: the entry module hands in the inbox's keeping.
+let keepInBackground: (message: PushMessage) => Promise<void> = async () => undefined;
+
+/**
+ * Runs outside the app's screens and state (Android: the app in the background or closed); the
+ * system shows the notification part itself. The inbox keeps it; that never fails the handler.
+ */
+async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   messaging();
+  await keepInBackground(toPushMessage(message));
 }
 
 /** For the entry module: a message that wakes a closed app needs its handler before any screen. */
-export function registerBackgroundHandler(): void {
+export function registerBackgroundHandler(keep: (message: PushMessage) => Promise<void>): void {
+  keepInBackground = keep;
   const m = messaging();
   if (m) setBackgroundMessageHandler(m, firebaseMessagingBackgroundHandler);
 }

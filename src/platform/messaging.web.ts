@@ -8,6 +8,8 @@ export type { MessageListeners, PushMessage } from './pushMessage';
  * lets a page inject messages, so the routing can be driven in a browser:
  *   window.kestravaDevMessages.foreground(message) / .openedApp(message)
  *   window.kestravaInitialMessage = message   (set before the app runs: the launching message)
+ * A message may carry a `messageId`, as the messaging service's do: the notification inbox tells
+ * repeats of one message apart by it.
  */
 interface DevMessages {
   foreground(message: PushMessage): void;
@@ -21,10 +23,10 @@ const devWindow = () => pageWindow<DevWindow>();
 function normalised(m: PushMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries(m?.data ?? {})) if (typeof v === 'string') data[k] = v;
-  return { notification: m?.notification ?? null, data };
+  return { messageId: typeof m?.messageId === 'string' ? m.messageId : null, notification: m?.notification ?? null, data };
 }
 
-export function registerBackgroundHandler(): void {}
+export function registerBackgroundHandler(_keep: (message: PushMessage) => Promise<void>): void {}
 
 export async function prepareMessaging(): Promise<void> {}
 

@@ -16,7 +16,7 @@ beforeEach(() => {
 // Android asks only about navigations after the first request, always as "other", and reports the
 // end of a page its redirects passed through while it is still loading.
 test('the player follows its address’s redirects to other https hosts; a link to another host later opens the browser', async () => {
-  await render(<PageView uri="https://live.example.com/player/1" />);
+  await render(<PageView uri="https://live.example.com/player/1" title="القناة" />);
   expect(await askToLoad('page-view', 'https://edge.example.org/r/1')).toBe(true);
   await loadEnded('page-view', 'https://edge.example.org/r/1', true);
   expect(await askToLoad('page-view', 'https://cdn.example.org/embed/1')).toBe(true);

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 test('the player follows its address’s redirects to another https host and stays in the app', async () => {
-  await render(<PageView uri="https://live.example.com/player/1" />);
+  await render(<PageView uri="https://live.example.com/player/1" title="القناة" />);
   expect(await askToLoad('page-view', 'https://live.example.com/player/1')).toBe(true);
   expect(await askToLoad('page-view', 'https://cdn.example.org/embed/1')).toBe(true);
   await loadEnded('page-view', 'https://cdn.example.org/embed/1');
@@ -24,7 +24,7 @@ test('the player follows its address’s redirects to another https host and sta
 });
 
 test('a tapped link to another host opens the browser, during the load as after it', async () => {
-  await render(<PageView uri="https://live.example.com/player/1" />);
+  await render(<PageView uri="https://live.example.com/player/1" title="القناة" />);
   expect(await askToLoad('page-view', 'https://ads.example.net/early', 'click')).toBe(false);
   await loadEnded('page-view', 'https://live.example.com/player/1');
   expect(await askToLoad('page-view', 'https://ads.example.net/landing', 'click')).toBe(false);

@@ -7,6 +7,8 @@ import { navigationFor, pageLoaded, pageStateFor, type PageState } from './pageN
 
 export interface PageViewProps {
   uri: string;
+  /** What the page shows, as a screen reader names it (the radio, the channel's name). */
+  title: string;
   /** The page may start its sound or video by itself. */
   playsWithoutGesture?: boolean;
   /** The view exists (reported once, before the page has loaded). */
@@ -22,7 +24,7 @@ export interface PageViewProps {
  * came from, and a link to another host opens outside the app. Frames inside the page load as they
  * like.
  */
-export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadError, testID = 'page-view' }: PageViewProps) {
+export function PageView({ uri, title, playsWithoutGesture = false, onCreated, onLoadError, testID = 'page-view' }: PageViewProps) {
   useEffect(() => {
     onCreated?.();
     // Once, when the view is made.
@@ -39,6 +41,7 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadEr
     <WebView
       source={{ uri }}
       style={styles.fill}
+      accessibilityLabel={title}
       mediaPlaybackRequiresUserAction={!playsWithoutGesture}
       allowsInlineMediaPlayback={playsWithoutGesture || undefined}
       onShouldStartLoadWithRequest={(request) => {
@@ -55,6 +58,8 @@ export function PageView({ uri, playsWithoutGesture = false, onCreated, onLoadEr
         if (now.state.loading && !e.nativeEvent.loading) now.state = pageLoaded(now.state, e.nativeEvent.url);
       }}
       onError={(e) => onLoadError?.(e.nativeEvent.description || null)}
+      // An error status loads the server's error page without any onError: it is a failure too.
+      onHttpError={() => onLoadError?.(null)}
       testID={testID}
     />
   );

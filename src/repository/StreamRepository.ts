@@ -22,8 +22,10 @@ export class StreamRepository {
     return (await this.service.postStream(uri, data)).data;
   }
 
-  async getIfLoggedInAndSubscribed(path: string): Promise<unknown> {
-    return (await this.service.getStreamSubs(path)).data;
+  /** The answer's body; "refused" when the status was not 200 or 201 (nobody has been told). */
+  async getIfLoggedInAndSubscribed(path: string): Promise<{ body: unknown } | 'refused'> {
+    const response = await this.service.getStreamSubs(path);
+    return response === 'error' ? 'refused' : { body: response.data };
   }
 
   async getSettingAccessibility(query: QueryMap, path: string): Promise<unknown> {

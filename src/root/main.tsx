@@ -20,6 +20,7 @@ import type { RouteName } from '../navigation/routes';
 import { initializeAds } from '../platform/ads';
 import { initializeDownloader } from '../platform/downloads';
 import { GestureRoot } from '../platform/GestureRoot';
+import { KeyboardRoot } from '../platform/keyboard';
 import { lockPortrait } from '../platform/orientation';
 import { NavigationBarStyle } from '../platform/systemBars';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
@@ -112,7 +113,7 @@ export function MyApp({ initialRouteName }: { initialRouteName?: RouteName }) {
   );
 }
 
-/** The state holders around the localization wrapper around `MyApp`. */
+/** The keyboard's provider and the state holders around the localization wrapper around `MyApp`. */
 export function AppRoot({
   registry,
   initialRouteName,
@@ -121,11 +122,13 @@ export function AppRoot({
   initialRouteName?: RouteName;
 }) {
   return (
-    <StateHoldersProvider registry={registry}>
-      <I18nextProvider i18n={i18next}>
-        <MyApp initialRouteName={initialRouteName} />
-      </I18nextProvider>
-    </StateHoldersProvider>
+    <KeyboardRoot>
+      <StateHoldersProvider registry={registry}>
+        <I18nextProvider i18n={i18next}>
+          <MyApp initialRouteName={initialRouteName} />
+        </I18nextProvider>
+      </StateHoldersProvider>
+    </KeyboardRoot>
   );
 }
 

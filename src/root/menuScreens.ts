@@ -6,6 +6,7 @@ export * from '../pages/forgetPassword/EmailPage';
 export * from '../pages/forgetPassword/NewPassword';
 export * from '../pages/forgetPassword/VerifyOTPScreen';
 export * from '../pages/Login';
+export * from '../pages/NotificationInbox';
 export * from '../pages/Notifications';
 export * from '../pages/Registration';
 export * from '../pages/SavedArticles';

@@ -5,7 +5,7 @@ import { ROUTE_NAMES, SCREEN_TABLE, type ScreenCode } from '../navigation/screen
 import { LoadFailedView } from '../pages/widgets/ErrorWidgetDisplay';
 import { preloadOfflineParts } from '../pages/widgets/offline/OfflinePart';
 import { onDemand, type OnDemand } from '../pages/widgets/onDemand';
-import { BackChevron, ScreenAppBar } from '../pages/widgets/ScreenAppBar';
+import { BackArrow, ScreenAppBar } from '../pages/widgets/ScreenAppBar';
 import { navigatorKey, nextScreenCloseOthers } from '../screens/nextScreens';
 import { loadingA11y } from '../theme/a11y';
 import { themedStyles } from '../theme/appearance';
@@ -35,7 +35,7 @@ function FailedScreen({ retry }: { retry: () => void }) {
   };
   return (
     <View style={styles.blank} testID="screen-load-failed">
-      <ScreenAppBar start={<View />} end={<BackChevron onPress={back} testID="screen-load-failed-back" />} />
+      <ScreenAppBar start={<View />} end={<BackArrow onPress={back} testID="screen-load-failed-back" />} />
       <LoadFailedView error={null} onRetry={retry} />
     </View>
   );

@@ -32,19 +32,19 @@ export class AuthService {
 
   /** A refusal's "message" goes to the snack bar, a transport failure to the error dialog; both raise. */
   register(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.acceptedOrRaise({ dialog: true }), () => this.dioClient.post(path, body), 'json');
+    return withFailureMode(mode.acceptedOrRaise({ dialog: true }), () => this.dioClient.post(path, body));
   }
 
   requestOtp(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.post(path, body), 'json');
+    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.post(path, body));
   }
 
   verifyOtp(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.post(path, body), 'json');
+    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.post(path, body));
   }
 
   resetPass(path: string, body: Record<string, unknown>): Promise<DioResponse> {
-    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.patch(path, body), 'json');
+    return withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.patch(path, body));
   }
 
   /** Nothing is shown in any case; a transport failure answers "error" (no response). */
@@ -53,7 +53,7 @@ export class AuthService {
   }
 
   async removeAccount(path: string): Promise<true> {
-    await withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.delete(path), 'json');
+    await withFailureMode(mode.waitDialogThenRaise, () => this.dioClient.delete(path));
     return true;
   }
 }

@@ -5,8 +5,11 @@ import type { QueryMap } from '../dio/queryEncoding';
 export class SearchService {
   constructor(readonly dioClient: DioClient) {}
 
-  /** A transport failure is shown in a snack bar and answers "error" in place of the response. */
-  searchResult(path: string, query: QueryMap): Promise<DioResponse | 'error'> {
-    return withFailureMode(mode.snackBar, () => this.dioClient.get(path, query));
+  /**
+   * Only 200 and 201 with a JSON object count: a transport failure or a refusal is shown in a snack
+   * bar and raised with what it said.
+   */
+  searchResult(path: string, query: QueryMap): Promise<DioResponse> {
+    return withFailureMode(mode.acceptedOrSnackBarThenRaise, () => this.dioClient.get(path, query), 'object');
   }
 }

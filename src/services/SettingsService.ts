@@ -9,8 +9,8 @@ export class SettingsService {
     return withFailureMode(mode.snackBar, () => this.dioClient.get(path), 'array');
   }
 
-  /** Only 200 and 201 with a JSON body mean sent: anything else goes to the snack bar and answers "error". */
+  /** Only 200 and 201 mean sent (with any JSON body or none): anything else goes to the snack bar and answers "error". */
   contactUs(path: string, body: Record<string, unknown>): Promise<DioResponse | 'error'> {
-    return withFailureMode(mode.acceptedOrSnackBar, () => this.dioClient.post(path, body), 'json');
+    return withFailureMode(mode.acceptedOrSnackBar, () => this.dioClient.post(path, body));
   }
 }

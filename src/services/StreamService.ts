@@ -36,7 +36,8 @@ export class StreamService {
     return withFailureMode(mode.dialogThenSubstitute(substitute(path)), () => this.dioClient.post(path, data));
   }
 
-  getStreamSubs(path: string): Promise<DioResponse> {
-    return withFailureMode(mode.dialogThenRaise, () => this.dioClient.get(path));
+  /** The subscription: a transport failure goes to the error dialog and raises; a refusal answers "error". */
+  getStreamSubs(path: string): Promise<DioResponse | 'error'> {
+    return withFailureMode(mode.dialogThenRaiseRefusalUntold, () => this.dioClient.get(path));
   }
 }

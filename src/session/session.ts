@@ -77,16 +77,16 @@ async function writeToken(token: string): Promise<void> {
 }
 
 /**
- * After an accepted sign-in: keeps the user's copy (the answer's "user" object, copied key by key)
- * and the token, when the answer carries one.
+ * After an accepted sign-in that carries a token: keeps the user's copy (the answer's "user" object,
+ * copied key by key) and the token.
  */
-export async function signIn(token: unknown, user: unknown): Promise<void> {
+export async function signIn(token: string, user: unknown): Promise<void> {
   const copy: Record<string, unknown> = {};
   if (user !== null && typeof user === 'object') for (const [k, v] of Object.entries(user)) copy[k] = v;
   const prefs = await Preferences.getInstance();
   // The copy is in memory before the token: whoever follows the sign-in finds both.
   const stored = prefs.setString(PrefKeys.user, JSON.stringify(copy));
-  if (typeof token === 'string') await writeToken(token);
+  await writeToken(token);
   await stored;
 }
 

@@ -4,12 +4,16 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { controlCall, withDevServer } from '../../jest/fixtures/servers';
+import { loadOnDemandParts } from '../../jest/onDemand';
 import Main from '../root/main';
 import { navigatorKey } from '../screens/nextScreens';
 
 // Messaging over the library's own JavaScript (run here as on iOS); the news home draws nothing.
 jest.unmock('../platform/messaging');
 jest.mock('../pages/Article', () => ({ Article: () => null }));
+
+// The home's idle prefetch finds them loaded, rather than loading them after the file has ended.
+loadOnDemandParts();
 
 const dev = withDevServer();
 const MESSAGE = { messageId: 'm-1', data: { articleId: '12' }, notification: { title: 'خبر عاجل', body: 'نص الخبر' } };

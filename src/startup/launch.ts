@@ -17,6 +17,16 @@ import { ProgramViewModel } from '../view-model/ProgramViewModel';
 
 type Navigator = Parameters<typeof setupInteractMessage>[0];
 
+/** How long the splash waits for each side-menu list. */
+export const MENU_LIST_BOUND_MS = 3000;
+
+/** The task, or nothing once `ms` have passed; the task itself goes on. */
+function withinBound<T>(task: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
+  return Promise.race([task, bound]).finally(() => clearTimeout(timer));
+}
+
 /**
  * What a launch's work ended in: the store's update dialog, or every start-up task ended (`at`, in
  * `Date.now()` time: the splash's two seconds count from there, even when the work was begun
@@ -86,8 +96,9 @@ export async function runLaunch(
     markedTask('getData', getData(holders.categories)),
     markedTask('setupInteractMessage', setupInteractMessage(navigation)),
     markedTask('refreshToken', refreshToken(holders.auth)),
-    markedTask('getProgamCategMain', holders.programs.getProgamCategMain({ showOnMain: true })),
-    markedTask('getEvents', holders.programs.getEvents({ showOnMain: true })),
+    // The side menu's lists hold the splash only briefly: a late one is asked for again when the menu opens.
+    markedTask('getProgamCategMain', withinBound(holders.programs.getProgamCategMain({ showOnMain: true }), MENU_LIST_BOUND_MS)),
+    markedTask('getEvents', withinBound(holders.programs.getEvents({ showOnMain: true }), MENU_LIST_BOUND_MS)),
   ];
   // None of them holds up the others.
   await Promise.allSettled(tasks);

@@ -1,4 +1,4 @@
-import { DioClient, requestTimeoutMs, type DioResponse } from '../dio/DioClient';
+import { DioClient, startupTimeoutMs, type DioResponse } from '../dio/DioClient';
 import { AuthRepository } from '../repository/AuthRepository';
 import { AuthService } from '../services/AuthService';
 import { tellUser } from '../ports/notices';
@@ -56,13 +56,9 @@ export class AuthViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * The renewal's response whatever its status; fails after a transport failure. Shows nothing.
-   * The splash waits for it, so it gives up after a third of the usual time-out: a backend that
-   * hangs on this one call holds the start-up for seconds, not half a minute.
-   */
+  /** The renewal's response whatever its status; fails after a transport failure. Shows nothing. */
   refreshToken(): Promise<DioResponse> {
-    return repository({ timeoutMs: Math.round(requestTimeoutMs() / 3) }).repoRefreshToken();
+    return repository({ timeoutMs: startupTimeoutMs() }).repoRefreshToken();
   }
 
   deleteAccount(): Promise<true> {

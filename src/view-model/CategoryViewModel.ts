@@ -1,4 +1,4 @@
-import { DioClient } from '../dio/DioClient';
+import { DioClient, startupTimeoutMs } from '../dio/DioClient';
 import type { CategoryModel } from '../model/CategoryModel';
 import { CategoryRepository } from '../repository/CategoryRepository';
 import { CategoryService } from '../services/CategoryService';
@@ -18,9 +18,11 @@ export class CategoryViewModel extends ChangeNotifier {
   /**
    * Stores and answers the list; does not notify. Any failure (the connection, a refusal, an
    * unreadable answer) leaves the error screen in place of every screen, whose retry is a new splash.
+   * The splash waits for it: it has the start-up's shorter time-out.
    */
   async getCategories(): Promise<CategoryModel[]> {
-    const list = await new CategoryRepository(new CategoryService(new DioClient())).fetchCategoryList(endpoints.categories);
+    const client = new DioClient({ timeoutMs: startupTimeoutMs() });
+    const list = await new CategoryRepository(new CategoryService(client)).fetchCategoryList(endpoints.categories);
     this.categoryList = list;
     return list;
   }

@@ -53,7 +53,7 @@ describe('programme requests', () => {
 });
 
 describe('programme results', () => {
-  it('getProgamCategMain and getEvents store their lists and answer them; no notification', async () => {
+  it('getProgamCategMain and getEvents store their lists, answer them and notify once each, so an open side menu shows them', async () => {
     const vm = new ProgramViewModel();
     let notified = 0;
     vm.addListener(() => notified++);
@@ -65,7 +65,7 @@ describe('programme results', () => {
     expect(main).toBe(vm.programCategoriesMain);
     expect(events).toBe(vm.programEvents);
     expect(vm.programEvents.map((c) => c.id)).toEqual([4]);
-    expect(notified).toBe(0);
+    expect(notified).toBe(2);
   });
 
   it('an empty array is a success: the events become empty', async () => {

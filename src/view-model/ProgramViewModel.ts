@@ -14,6 +14,31 @@ export interface ProgramsCategoryFilter {
   isDefault?: boolean;
 }
 
+/** One side-menu list's requests: whether one was made, is on its way, or has been had. */
+class MenuList {
+  private asked = false;
+  private pending: Promise<unknown> | null = null;
+  private had = false;
+
+  /** Asked before (at start-up) and neither had nor on its way. */
+  wanted(): boolean {
+    return this.asked && !this.had && this.pending === null;
+  }
+
+  track<T>(ask: () => Promise<T>): Promise<T> {
+    this.asked = true;
+    const p = ask();
+    this.pending = p;
+    p.then(
+      () => (this.had = true),
+      () => undefined,
+    ).finally(() => {
+      if (this.pending === p) this.pending = null;
+    });
+    return p;
+  }
+}
+
 function repository(): ProgramRepository {
   return new ProgramRepository(new ProgramService(new DioClient()));
 }
@@ -23,13 +48,33 @@ export class ProgramViewModel extends ChangeNotifier {
   programCategoriesMain: CategoryProgramModel[] = [];
   programEvents: CategoryProgramModel[] = [];
 
-  /** Like every operation here, fails when no list could be had; the list then keeps its content. */
-  async getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
-    return (this.programCategoriesMain = await repository().getProgramCategoriesMain(query, endpoints.programCategories));
+  /** Each side-menu list's request under way, or whether it has been had. */
+  private readonly menuLists = { categories: new MenuList(), events: new MenuList() };
+
+  /**
+   * Like every operation here, fails when no list could be had; the list then keeps its content.
+   * Notifies when a list arrives, so that an open side menu shows it.
+   */
+  getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
+    return this.menuLists.categories.track(async () => {
+      this.programCategoriesMain = await repository().getProgramCategoriesMain(query, endpoints.programCategories);
+      this.notifyListeners();
+      return this.programCategoriesMain;
+    });
   }
 
-  async getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
-    return (this.programEvents = await repository().getEventsList(query, endpoints.programEvents));
+  getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
+    return this.menuLists.events.track(async () => {
+      this.programEvents = await repository().getEventsList(query, endpoints.programEvents);
+      this.notifyListeners();
+      return this.programEvents;
+    });
+  }
+
+  /** The side menu opens: a list not had yet, and not on its way, is asked for again. */
+  askMenuListsAgain(): void {
+    if (this.menuLists.categories.wanted()) void this.getProgamCategMain({ showOnMain: true }).catch(() => undefined);
+    if (this.menuLists.events.wanted()) void this.getEvents({ showOnMain: true }).catch(() => undefined);
   }
 
   /** Fails with the service's failure (text form "Exception: ...") or a conversion error. */

@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { resetOverlays } from '../overlay/overlayStack';
 import { OverlayHost } from '../pages/widgets/OverlayHost';
 import { navigatorKey } from '../screens/nextScreens';
-import { StreamViewModel } from './StreamViewModel';
+import { StreamViewModel, SubscriptionUnchecked } from './StreamViewModel';
 
 const server = withTestServer(() => undefined);
 beforeEach(() => resetOverlays());
@@ -131,10 +131,12 @@ describe('answers', () => {
     expect(notified).toBe(0);
   });
 
-  it('subscription, settings and address answers come back as decoded, whatever their status', async () => {
+  it('settings and address answers come back as decoded, whatever their status; the subscription only on 200 or 201', async () => {
     const vm = new StreamViewModel();
-    answer({ status: true }, 401);
+    answer({ status: true }, 201);
     expect(await vm.checkIfLoggedInAndIfSubscribed()).toEqual({ status: true });
+    answer({ status: true }, 401);
+    await expect(vm.checkIfLoggedInAndIfSubscribed()).rejects.toBeInstanceOf(SubscriptionUnchecked);
     answer({ statusCode: 403, message: 'للمشتركين' }, 403);
     expect(await vm.getLiveStreamUrl('x')).toEqual({ statusCode: 403, message: 'للمشتركين' });
     answer({ accessibility: true }, 201);

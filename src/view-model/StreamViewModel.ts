@@ -7,6 +7,14 @@ import { streamIdFromText } from '../model/ids';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { endpoints } from '../model/endpoints';
 
+/** The subscription could not be checked: its call was refused. */
+export class SubscriptionUnchecked extends NoAnswer {
+  constructor() {
+    super('subscription refused');
+    this.name = 'SubscriptionUnchecked';
+  }
+}
+
 /** Channels are listed this many to a page. */
 export const STREAM_PAGE_SIZE = 10;
 
@@ -44,8 +52,14 @@ export class StreamViewModel extends ChangeNotifier {
     return repository().streamUrl({ data: { id: streamId }, uri: endpoints.channelKey(streamId) });
   }
 
-  checkIfLoggedInAndIfSubscribed(): Promise<unknown> {
-    return repository().getIfLoggedInAndSubscribed(endpoints.subscription);
+  /**
+   * The subscription answer's body; fails with `SubscriptionUnchecked` when the backend refused to
+   * say (nobody has been told), and as the service says after a transport failure.
+   */
+  async checkIfLoggedInAndIfSubscribed(): Promise<unknown> {
+    const answer = await repository().getIfLoggedInAndSubscribed(endpoints.subscription);
+    if (answer === 'refused') throw new SubscriptionUnchecked();
+    return answer.body;
   }
 
   getSettingAccessibility(): Promise<unknown> {

@@ -45,6 +45,16 @@ export const PROGRAM_EVENTS: ProgramCategory[] = [
   { id: 7, title: 'معرض الكتاب', subTitle: 'أيام المعرض', isEnabled: true, showOnFooter: false, showOnMain: false, slug: 'book-fair', iconName: 'book.png' },
 ];
 
+// Entries without a title or subtitle: a category (the menu gives it its icon), an event with a
+// picture, and one with neither name nor picture.
+export const NAMELESS_CATEGORIES: ProgramCategory[] = [
+  { id: 21, title: '', subTitle: '', isEnabled: true, showOnFooter: false, showOnMain: true, slug: 'nameless', iconName: null },
+];
+export const NAMELESS_EVENTS: ProgramCategory[] = [
+  { id: 22, title: null, subTitle: '', isEnabled: true, showOnFooter: false, showOnMain: true, slug: 'nameless-event', iconName: 'book.png' },
+  { id: 23, title: '', subTitle: null, isEnabled: true, showOnFooter: false, showOnMain: true, slug: 'blank-event', iconName: '' },
+];
+
 export const EVENT_ICONS: Record<string, 'crescent' | 'ballot' | 'book' | 'play'> = {
   'ramadan.png': 'crescent',
   'ballot.png': 'ballot',

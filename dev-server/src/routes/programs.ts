@@ -3,6 +3,8 @@ import {
   PROGRAMS,
   PROGRAM_CATEGORIES,
   PROGRAM_EVENTS,
+  NAMELESS_CATEGORIES,
+  NAMELESS_EVENTS,
   categoryJson,
   groupedPrograms,
   programJson,
@@ -25,11 +27,13 @@ export function registerPrograms(app: FastifyInstance, ctx: Ctx): void {
   const { state } = ctx;
 
   app.get('/api/v1/programcategory/list', async (req) =>
-    state.switches.emptyProgramCategories ? [] : filterMenu(PROGRAM_CATEGORIES, req.query as Query),
+    state.switches.emptyProgramCategories
+      ? []
+      : filterMenu([...PROGRAM_CATEGORIES, ...(state.switches.namelessMenuEntries ? NAMELESS_CATEGORIES : [])], req.query as Query),
   );
 
   app.get('/api/v1/programevents/list', async (req) =>
-    state.switches.emptyEvents ? [] : filterMenu(PROGRAM_EVENTS, req.query as Query),
+    state.switches.emptyEvents ? [] : filterMenu([...PROGRAM_EVENTS, ...(state.switches.namelessMenuEntries ? NAMELESS_EVENTS : [])], req.query as Query),
   );
 
   app.get('/api/v1/program/list', async (req) => {

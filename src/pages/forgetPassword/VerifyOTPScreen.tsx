@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { closeKeyboard } from '../../platform/keyboard';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useMounted } from '../../hooks/useLoad';
 import { themedStyles, usePalette } from '../../theme/appearance';
@@ -38,6 +39,8 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const onCodeChanged = async (text: string) => {
     setCode(text);
     if (text.length !== CODE_LENGTH) return;
+    // A full code is the form's submission.
+    closeKeyboard();
     try {
       await auth.verifyCode(email, text);
     } catch {

@@ -73,5 +73,10 @@ const useStyles = themedStyles((c) =>
 
 /** A load that failed, inside a screen: what failed, in its text form, and a retry. */
 export function LoadFailedView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return <ErrorWidgetDisplay text={failureTextForm(error)} textSize={18} icon="alert-outline" iconSize={140} showRetry onRetry={onRetry} />;
+  return <FailedView text={failureTextForm(error)} onRetry={onRetry} />;
+}
+
+/** A load that failed, inside a screen, saying what the user was told, with a retry. */
+export function FailedView({ text, onRetry, iconSize = 140 }: { text: string; onRetry: () => void; iconSize?: number }) {
+  return <ErrorWidgetDisplay text={text} textSize={18} icon="alert-outline" iconSize={iconSize} showRetry onRetry={onRetry} />;
 }

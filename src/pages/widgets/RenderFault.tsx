@@ -5,7 +5,7 @@ import { themedStyles } from '../../theme/appearance';
 import { tr } from '../../i18n/i18n';
 import { nextScreenCloseOthers } from '../../screens/nextScreens';
 import { ErrorWidgetDisplay } from './ErrorWidgetDisplay';
-import { BackChevron, ScreenAppBar } from './ScreenAppBar';
+import { BackArrow, ScreenAppBar } from './ScreenAppBar';
 
 interface BoundaryProps {
   /** What shows instead of the children after they fail to render; `retry` draws them again. */
@@ -58,7 +58,7 @@ export function ScreenFaultView({ navigation, onRetry }: { navigation: Navigatio
   };
   return (
     <View style={styles.page} testID="screen-fault">
-      <ScreenAppBar end={<BackChevron onPress={back} testID="screen-fault-back" />} />
+      <ScreenAppBar end={<BackArrow onPress={back} testID="screen-fault-back" />} />
       <RenderFaultView onRetry={onRetry} />
     </View>
   );

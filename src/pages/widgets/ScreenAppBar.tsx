@@ -58,24 +58,21 @@ export function BarButton({
 }
 
 /**
- * The forward-pointing arrow of a bar that closes its screen. The icon font's arrow points to the
- * right in any layout; forward in a right-to-left app is to the left.
+ * The control that closes a screen, the same on every bar: the forward-pointing arrow, 15 big, in
+ * the 40-wide touch area. The icon font's arrow points to the right in any layout; forward in a
+ * right-to-left app is to the left.
  */
-export function ForwardArrow({ size }: { size: number }) {
+export function BackArrow({ onPress, testID, label = 'back' }: { onPress: () => void; testID?: string; label?: string }) {
   const c = usePalette();
   const styles = useStyles();
-  return <MaterialIcons name="arrow-forward" size={size} color={c.onBar} style={styles.mirrored} />;
-}
-
-/** The small back arrow of a screen bar. */
-export function BackChevron({ onPress, testID, size = 15 }: { onPress: () => void; testID?: string; size?: number }) {
-  const c = usePalette();
   return (
-    <BarButton onPress={onPress} label="back" testID={testID}>
-      <MaterialIcons name="arrow-back-ios" size={size} color={c.onBar} />
+    <BarButton onPress={onPress} label={label} testID={testID}>
+      <MaterialIcons name="arrow-forward" size={BACK_ARROW_SIZE} color={c.onBar} style={styles.mirrored} testID="back-arrow-icon" />
     </BarButton>
   );
 }
+
+export const BACK_ARROW_SIZE = 15;
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

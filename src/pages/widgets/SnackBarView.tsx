@@ -3,22 +3,24 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { themedStyles } from '../../theme/appearance';
 import { AppText } from '../../theme/BodyText';
-import { snackBarBottomOffset } from '../../overlay/appSnackBar';
-import { useSnack } from '../../overlay/overlayStack';
+import { useSnack, useSnackBottom } from '../../overlay/overlayStack';
+import { useKeyboardHeight } from '../../platform/keyboard';
 
-/** The snack bar itself, drawn by the root overlay host across the bottom edge. */
+/** The snack bar itself, drawn by the root overlay host across the bottom edge, or above the keyboard. */
 export function SnackBarView() {
   const styles = useStyles();
   const snack = useSnack();
   const insets = useSafeAreaInsets();
-  const bottomOffset = snackBarBottomOffset();
+  const keyboard = useKeyboardHeight();
+  const bottomOffset = useSnackBottom();
   if (!snack) return null;
+  let place;
+  if (keyboard > 0) place = { bottom: keyboard, paddingBottom: 14 };
+  else if (bottomOffset > 0) place = { bottom: bottomOffset, paddingBottom: 14 };
+  else place = { paddingBottom: 14 + insets.bottom };
   return (
     <View
-      style={[
-        styles.bar,
-        bottomOffset > 0 ? { bottom: bottomOffset, paddingBottom: 14 } : { paddingBottom: 14 + insets.bottom },
-      ]}
+      style={[styles.bar, place]}
       testID="app-snack-bar"
       accessibilityLiveRegion="polite"
       pointerEvents="box-none"

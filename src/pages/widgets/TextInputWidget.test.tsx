@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { greyColor, primaryColor, redColor } from '../../globals/colors';
 import { TextInputWidget } from './TextInputWidget';
 
@@ -54,4 +55,24 @@ it('shows a given error text under the field', async () => {
   await render(<Field errorText="from the backend" />);
   expect(screen.getByTestId('field-error')).toHaveTextContent('from the backend');
   expect(screen.getByPlaceholderText('hint')).toHaveStyle({ borderColor: redColor });
+});
+
+it('keeps its box and its text in place from empty to typed, focused or not, and when it shows an error', async () => {
+  await render(<Field />);
+  const input = screen.getByPlaceholderText('hint');
+  const frame = () => {
+    const s = StyleSheet.flatten(input.props.style);
+    return { height: s.height, line: s.lineHeight, top: s.borderWidth + s.paddingVertical, side: s.borderWidth + s.paddingHorizontal };
+  };
+  const empty = frame();
+  expect(empty.height).toBeGreaterThan(0);
+  await fireEvent(input, 'focus');
+  expect(frame()).toEqual(empty);
+  await fireEvent.changeText(input, 'ab');
+  expect(frame()).toEqual(empty);
+  await fireEvent(input, 'blur');
+  expect(frame()).toEqual(empty);
+  await render(<Field errorText="from the backend" />);
+  const wrong = StyleSheet.flatten(screen.getAllByPlaceholderText('hint').at(-1)?.props.style);
+  expect({ height: wrong.height, line: wrong.lineHeight, top: wrong.borderWidth + wrong.paddingVertical, side: wrong.borderWidth + wrong.paddingHorizontal }).toEqual(empty);
 });

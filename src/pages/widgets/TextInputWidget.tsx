@@ -29,6 +29,29 @@ export interface TextInputWidgetProps
 const HINT_SIZE = 12;
 // The toolkit's default size for typed text.
 const TEXT_SIZE = 16;
+/** The app font's own line at the typed size: the hint's smaller text sits in the same line. */
+export const FIELD_LINE_HEIGHT = 30;
+const PADDING_VERTICAL = 10;
+const PADDING_HORIZONTAL = 12;
+
+/**
+ * The box of a field in its state: a focused or wrong field's border is 2 wide, an idle one's 1,
+ * and the padding gives back what the border takes, so that the field and its text never move.
+ */
+export function fieldFrame(
+  active: boolean,
+  vertical = PADDING_VERTICAL,
+  horizontal = PADDING_HORIZONTAL,
+): { borderWidth: number; paddingVertical: number; paddingHorizontal: number } {
+  const borderWidth = active ? 2 : 1;
+  const give = borderWidth - 1;
+  return { borderWidth, paddingVertical: vertical - give, paddingHorizontal: horizontal - give };
+}
+
+/** A one-line field's height, whatever it holds: the typed text's line, the padding and the idle border. */
+export function fieldHeight(): number {
+  return FIELD_LINE_HEIGHT * appTextScale() + 2 * PADDING_VERTICAL + 2;
+}
 
 /** The shared outlined text field. */
 export function TextInputWidget({
@@ -73,12 +96,17 @@ export function TextInputWidget({
           setFocused(false);
           onBlur?.(e);
         }}
-        style={scaledText([
-          styles.input,
-          // Native placeholders take the field's own size: 12 only while the hint shows.
-          { fontSize: value === '' ? HINT_SIZE : TEXT_SIZE, borderColor, borderWidth: focused || error ? 2 : 1 },
-          multiline && { minHeight: (24 * maxLines + 24) * appTextScale() },
-        ])}
+        style={[
+          scaledText([
+            styles.input,
+            // Native placeholders take the field's own size: 12 only while the hint shows, in the typed text's line.
+            { fontSize: value === '' ? HINT_SIZE : TEXT_SIZE, lineHeight: FIELD_LINE_HEIGHT, borderColor },
+          ]),
+          fieldFrame(focused || !!error),
+          multiline
+            ? { minHeight: (24 * maxLines + 24) * appTextScale(), textAlignVertical: 'top' }
+            : { height: fieldHeight(), textAlignVertical: 'center' },
+        ]}
       />
       {error ? (
         <AppText style={styles.error} testID={rest.testID ? `${rest.testID}-error` : undefined}>
@@ -93,11 +121,8 @@ const useStyles = themedStyles((c) =>
   StyleSheet.create({
   input: {
     borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
     fontFamily,
     color: c.text,
-    textAlignVertical: 'top',
   },
   error: { color: c.danger, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 }),

@@ -66,12 +66,22 @@ export function onDemand<P extends object>(
   return { Component, preload };
 }
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+type IdleWindow = {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
 
-/** Runs the loads once the browser is idle (elsewhere soon after), so a first tap does not wait. */
-export function preloadWhenIdle(...loads: (() => Promise<unknown>)[]): void {
+/**
+ * Runs the loads once the browser is idle (elsewhere soon after), so a first tap does not wait.
+ * Answers the cancel, for a view that goes before then.
+ */
+export function preloadWhenIdle(...loads: (() => Promise<unknown>)[]): () => void {
   const run = () => loads.forEach((load) => void load().catch(() => undefined));
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 500);
+  const { requestIdleCallback: idle, cancelIdleCallback } = globalThis as IdleWindow;
+  if (idle) {
+    const handle = idle(run, { timeout: 2000 });
+    return () => cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 500);
+  return () => clearTimeout(timer);
 }

@@ -8,6 +8,7 @@ import { AppText, scaledText } from '../../../theme/BodyText';
 import { countryByCode, hasValidLength, searchCountries, type Country } from './countryList';
 import { asciiDigits, isolateLtr } from '../../../functions/digits';
 import { fieldDirectionProps } from '../../../theme/direction';
+import { FIELD_LINE_HEIGHT, fieldFrame, fieldHeight } from '../TextInputWidget';
 
 export interface PhoneChange {
   /** ISO code of the selected country. */
@@ -56,11 +57,10 @@ export function PhoneField({
   // While the form marks the field invalid it shows the message itself.
   const message = !invalid && (number !== '' || showValidation) && !hasValidLength(number, country.code) ? t('Invalid Mobile Number') : null;
   const borderColor = invalid ? c.danger : focused ? c.primary : c.border;
-  const borderWidth = invalid || focused ? 2 : 1;
 
   return (
     <View testID={testID}>
-      <View style={[styles.field, { borderColor, borderWidth }]} testID={`${testID}-box`}>
+      <View style={[styles.field, { borderColor, minHeight: fieldHeight() }, fieldFrame(invalid || focused, 1, 1)]} testID={`${testID}-box`}>
         <Pressable
           onPress={() => setPicking(true)}
           style={styles.country}
@@ -163,7 +163,7 @@ function CountryPicker({
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 48 },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   country: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 4 },
   flag: { fontSize: 18 },
   // The dialling code and the digits read left to right (the code is wrapped in an isolate too: the
@@ -174,9 +174,10 @@ const useStyles = themedStyles((c) =>
     minWidth: 0,
     fontFamily,
     fontSize: 16,
+    lineHeight: FIELD_LINE_HEIGHT,
     color: c.text,
     paddingHorizontal: 8,
-    paddingVertical: 10,
+    paddingVertical: 9,
     // Physically right: native layouts mirror "left" under the right-to-left layout, the web does not.
     textAlign: Platform.OS === 'web' ? 'right' : 'left',
     writingDirection: 'ltr',

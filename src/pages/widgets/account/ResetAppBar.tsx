@@ -1,16 +1,14 @@
-import { MaterialIcons } from '../../../theme/AppIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { themedStyles, usePalette } from '../../../theme/appearance';
-import { BarButton, ScreenAppBar, ForwardArrow } from '../ScreenAppBar';
+import { themedStyles } from '../../../theme/appearance';
+import { BackArrow, ScreenAppBar } from '../ScreenAppBar';
 
 const logo = require('../../../../assets/logo/kestrava_logo.png');
 
 /** The bar of the password-reset screens: the logo at the start, a forward arrow that pops at the end. */
 export function ResetAppBar() {
-  const c = usePalette();
   const styles = useStyles();
   const navigation = useNavigation();
   return (
@@ -18,9 +16,7 @@ export function ResetAppBar() {
       inset={8}
       start={<Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrava" />}
       end={
-        <BarButton onPress={() => navigation.goBack()} label="back" testID="reset-back">
-          <ForwardArrow size={24} />
-        </BarButton>
+        <BackArrow onPress={() => navigation.goBack()} testID="reset-back" />
       }
     />
   );

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 import { buildTREFromConfig } from '@native-html/render';
@@ -70,7 +70,16 @@ test('the text is selectable and drawn at the chosen size, right to left', async
   expect(StyleSheet.flatten(text.props.style).textAlign).toBe(bodyTextAlign(Platform.OS));
   expect(StyleSheet.flatten(screen.getByTestId('html-body').props.style).direction).toBe('rtl');
   await rerender(<HtmlBody html="<p>نص المقال</p>" fontSize={21} width={390} />);
-  expect(StyleSheet.flatten(screen.getByText('نص المقال').props.style).fontSize).toBe(21);
+  await waitFor(() => expect(StyleSheet.flatten(screen.getByText('نص المقال').props.style).fontSize).toBe(21));
+});
+
+test('sizes changed in quick succession end at the last one, without rebuilding the renderer faster than it can follow', async () => {
+  const warn = jest.spyOn(console, 'warn');
+  const { rerender } = await render(<HtmlBody html="<p>نص المقال</p>" fontSize={15} width={390} />);
+  for (const size of [16, 17, 18, 19]) await rerender(<HtmlBody html="<p>نص المقال</p>" fontSize={size} width={390} />);
+  await waitFor(() => expect(StyleSheet.flatten(screen.getByText('نص المقال').props.style).fontSize).toBe(19));
+  expect(warn.mock.calls.filter(([m]) => /short periods of time/.test(String(m)))).toEqual([]);
+  warn.mockRestore();
 });
 
 // Native platforms swap the two sides under the app's right-to-left layout; the browser keeps them.

@@ -8,7 +8,7 @@ import {
   type MixedStyleDeclaration,
   type Node,
 } from '@native-html/render';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 import { usePalette, useScheme } from '../../../theme/appearance';
 import { fontFamily, fontWeight } from '../../../globals/globals';
@@ -145,15 +145,41 @@ function SlicedBody({ html, width }: { html: string; width: number }) {
   );
 }
 
+// The renderer builds its whole engine anew for another text size and counts builds closer than
+// this as costly: quick presses of A+ reach the body no faster, the last one always.
+const ENGINE_BUILD_GAP_MS = 60;
+
+/** `value`, changed at most once per `gapMs`; a change that comes sooner is taken when the gap ends. */
+function useSpaced<T>(value: T, gapMs: number): T {
+  const [taken, setTaken] = useState(value);
+  // When the last value taken was drawn: the gap runs from there.
+  const drawnAt = useRef(0);
+  useLayoutEffect(() => {
+    drawnAt.current = performance.now();
+  }, [taken]);
+  useEffect(() => {
+    if (Object.is(value, taken)) return undefined;
+    const wait = drawnAt.current + gapMs - performance.now();
+    if (wait <= 0) {
+      setTaken(value);
+      return undefined;
+    }
+    const later = setTimeout(() => setTaken(value), wait);
+    return () => clearTimeout(later);
+  }, [value, taken, gapMs]);
+  return taken;
+}
+
 /**
  * An article body drawn as native views (also in the browser, where no markup reaches the page):
  * scripts, styles and embedded documents are left out, event handler attributes dropped, links
  * open in the browser and pictures fit the width. A body that cannot be drawn leaves its place
  * empty and the rest of the screen working; a long one is drawn in slices.
  */
-export function HtmlBody({ html, fontSize, width, testID = 'html-body' }: HtmlBodyProps) {
+export function HtmlBody({ html, fontSize: chosenSize, width, testID = 'html-body' }: HtmlBodyProps) {
   const c = usePalette();
   const scheme = useScheme();
+  const fontSize = useSpaced(chosenSize, ENGINE_BUILD_GAP_MS);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ color: c.text, fontSize: fontSize * appTextScale(), fontFamily, fontWeight, writingDirection: 'rtl', textAlign: BODY_TEXT_ALIGN }),
     [fontSize, c],

@@ -215,4 +215,15 @@ describe('the entries', () => {
     expect(screen.getByRole('button', { name: 'برامج الأطفال' }).props.testID).toBe('side-menu-category-12');
     expect(screen.getByRole('button', { name: 'كأس العرب' }).props.testID).toBe('side-menu-event-5');
   });
+
+  it('an entry without a name is named by what it opens; an event with neither name nor picture is left out', async () => {
+    await openMenu((programs) => {
+      programs.programCategoriesMain = [record({ id: 21, title: '', subTitle: null })];
+      programs.programEvents = [record({ id: 22, title: null, subTitle: '', iconName: 'book.png' }), record({ id: 23, title: ' ', subTitle: '', iconName: '' })];
+    });
+    expect(screen.getAllByRole('button', { name: 'البرامج' }).map((e) => e.props.testID)).toEqual(['side-menu-category-21', 'side-menu-event-22']);
+    expect(screen.queryByTestId('side-menu-event-23')).toBeNull();
+    await fireEvent.press(screen.getByTestId('side-menu-event-22'));
+    expect(await screen.findByTestId('stub-ProgramEvent')).toHaveTextContent(JSON.stringify({ id: 22, title: '' }));
+  });
 });

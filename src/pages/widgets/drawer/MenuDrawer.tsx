@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../theme/AppIcons';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { settings } from '../../../config/settings';
 import { themedStyles, usePalette } from '../../../theme/appearance';
@@ -31,6 +31,11 @@ function programLabel(record: CategoryProgramModel): string {
   return record.title || record.subTitle || '';
 }
 
+const hasPicture = (record: CategoryProgramModel) => record.iconName !== null && record.iconName !== '';
+
+// What a programme entry opens (the bar title of that screen): its name when it has no label.
+const PROGRAMS_OPENED = 'البرامج';
+
 const HIDDEN_FROM_READERS =
   Platform.OS === 'web'
     ? ({ 'aria-hidden': true } as object)
@@ -44,6 +49,7 @@ const FIXED: readonly { label: string; icon: MenuIcon; open: () => void; testID:
   { label: 'Terms & conditions', icon: 'article', open: () => nextScreen(null, 'WhoWeAre', { page: 'terms' }), testID: 'side-menu-terms' },
   { label: 'Schedule', icon: 'schedule', open: () => nextScreen(null, 'Schedule'), testID: 'side-menu-schedule' },
   { label: 'المقالات المحفوظة', icon: 'bookmark', open: () => nextScreen(null, 'SavedArticles'), testID: 'side-menu-saved' },
+  { label: 'الإشعارات', icon: 'notifications-none', open: () => nextScreen(null, 'NotificationInbox'), testID: 'side-menu-inbox' },
 ];
 
 /** The home shell's side menu; a fresh one is built at every opening. */
@@ -56,9 +62,19 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
   const auth = useRead(AuthViewModel);
   // Follows every sign-in and sign-out, also those made while the menu is open.
   const signed = useSignedIn();
-  // getProgramCategories: copied from the holder when the menu is created; the menu never fetches them.
-  const [programCategoriesMain] = useState<readonly CategoryProgramModel[]>(() => programs.programCategoriesMain);
-  const [programEvents] = useState<readonly CategoryProgramModel[]>(() => programs.programEvents);
+  // getProgramCategories: copied from the holder when the menu is created; a list the start-up did
+  // not have in time is asked for again now, and shows once it arrives.
+  const [programCategoriesMain, setProgramCategoriesMain] = useState<readonly CategoryProgramModel[]>(() => programs.programCategoriesMain);
+  const [programEvents, setProgramEvents] = useState<readonly CategoryProgramModel[]>(() => programs.programEvents);
+  useEffect(() => {
+    const follow = () => {
+      setProgramCategoriesMain(programs.programCategoriesMain);
+      setProgramEvents(programs.programEvents);
+    };
+    programs.addListener(follow);
+    programs.askMenuListsAgain();
+    return () => programs.removeListener(follow);
+  }, [programs]);
 
   /** Signs out; "user" stays stored. */
   const logout = () => signOut().catch(() => undefined);
@@ -124,20 +140,23 @@ export function MenuDrawer({ onClose }: { onClose: () => void }) {
           key={`category-${record.id}`}
           onTap={() => nextScreen(null, 'ProgramsCategory', { id: record.id, title: programLabel(record) })}
           label={programLabel(record)}
+          opens={PROGRAMS_OPENED}
           icon="newspaper"
           iconColor={c.onBarMuted}
           testID={`side-menu-category-${record.id}`}
         />
       ))}
 
-      {programEvents.map((record) => (
+      {/* An event with neither name nor picture would be an empty row. */}
+      {programEvents.filter((record) => programLabel(record).trim() !== '' || hasPicture(record)).map((record) => (
         <SettingsItem
           key={`event-${record.id}`}
           onTap={() => nextScreen(null, 'ProgramEvent', { id: record.id, title: programLabel(record) })}
           label={programLabel(record)}
+          opens={PROGRAMS_OPENED}
           iconColor={c.onBarMuted}
           picture={
-            record.iconName !== null && record.iconName !== '' ? (
+            hasPicture(record) ? (
               // The picture decorates the entry, which its label names: screen readers pass it by.
               <View {...HIDDEN_FROM_READERS}>
                 <Image

@@ -15,6 +15,7 @@ export function SettingsItem({
   iconColor,
   labelColor,
   picture,
+  opens,
   width,
   testID,
 }: {
@@ -25,6 +26,8 @@ export function SettingsItem({
   iconColor: string;
   labelColor?: string;
   picture?: React.ReactNode;
+  /** What the entry opens: a screen reader's name for it when the label is empty. */
+  opens?: string;
   width?: number;
   testID?: string;
 }) {
@@ -32,7 +35,7 @@ export function SettingsItem({
   const styles = useStyles();
   const t = useTr();
   return (
-    <Pressable onPress={onTap} style={[styles.row, width !== undefined && { width }]} accessibilityRole="button" accessibilityLabel={t(label)} testID={testID}>
+    <Pressable onPress={onTap} style={[styles.row, width !== undefined && { width }]} accessibilityRole="button" accessibilityLabel={t(label).trim() || opens} testID={testID}>
       {icon ? <MaterialIcons name={icon} size={28} color={iconColor} /> : null}
       {picture ?? null}
       {/* An entry with neither keeps the icon's place, so that the labels line up. */}

@@ -1,8 +1,9 @@
 // The parts every account and contact form is made of: the screen frame, a labelled field, the
 // e-mail and phone wiring, and the send button.
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTr } from '../../../i18n/i18n';
+import { closeKeyboard, KeyboardScroll } from '../../../platform/keyboard';
 import { headingA11y } from '../../../theme/a11y';
 import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
@@ -12,21 +13,24 @@ import { hasValidLength } from '../account/countryList';
 import { PhoneNumberInput } from '../account/PhoneNumberInput';
 import type { PhoneState } from '../account/phoneState';
 import { ResetAppBar } from '../account/ResetAppBar';
-import { BarButton, ForwardArrow, ScreenAppBar } from '../ScreenAppBar';
+import { BackArrow, ScreenAppBar } from '../ScreenAppBar';
 import { TextInputWidget } from '../TextInputWidget';
 
-/** The bar's way out: a forward arrow at the end of the bar. */
+/** The bar's way out: the back arrow at the end of the bar. */
 export interface FormLeave {
   onPress: () => void;
   /** A translation key: "back" or "close". */
-  label: string;
+  label?: string;
   testID: string;
-  arrowSize: number;
 }
+
+// Room kept between the focused field and the keyboard: the send button after the last field.
+const ROOM_BELOW_FIELD = 96;
 
 /**
  * A form's screen: the bar (the title and the way out, or the password reset's logo bar) over the
- * scrolling body. The body's taps reach its fields and buttons while the keyboard is up.
+ * scrolling body. With the keyboard up, the focused field and the send button scroll above it on
+ * both phones, and the body's taps reach its fields and buttons.
  */
 export function FormScreen({
   testID,
@@ -51,17 +55,13 @@ export function FormScreen({
       ) : (
         <ScreenAppBar
           start={<AppText style={styles.title} {...headingA11y(1)}>{t(title)}</AppText>}
-          end={
-            <BarButton onPress={leave.onPress} label={leave.label} testID={leave.testID}>
-              <ForwardArrow size={leave.arrowSize} />
-            </BarButton>
-          }
+          end={<BackArrow onPress={leave.onPress} label={leave.label} testID={leave.testID} />}
           inset={8}
         />
       )}
-      <ScrollView contentContainerStyle={bodyStyle ?? styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={bodyStyle ?? styles.body} bottomOffset={ROOM_BELOW_FIELD}>
         {children}
-      </ScrollView>
+      </KeyboardScroll>
     </View>
   );
 }
@@ -172,9 +172,18 @@ export function PhoneField({
   );
 }
 
+/** A form's submit action that first closes the keyboard, so that what the form then shows is seen. */
+export function submitting<A extends unknown[]>(submit: (...args: A) => unknown): (...args: A) => void {
+  return (...args) => {
+    closeKeyboard();
+    void submit(...args);
+  };
+}
+
 /**
  * The form's send button under a gap, for the action `useSending` guards (`sending`: its pair).
  * With `loading` the button shows the form's own wait; without, it is inactive while the action runs.
+ * Sending closes the keyboard.
  */
 export function SendButton({
   sending,
@@ -193,7 +202,7 @@ export function SendButton({
     <>
       <View style={styles.gap} />
       <AppButton
-        onPress={send}
+        onPress={submitting(send)}
         width="100%"
         label={label}
         {...(loading === undefined ? { busy: running } : { loading })}

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
-import { BackChevron, ScreenAppBar } from '../ScreenAppBar';
+import { BackArrow, ScreenAppBar } from '../ScreenAppBar';
 import { headingA11y } from '../../../theme/a11y';
 
 /** A screen bar: a title at the start side and a small back arrow at the end side. */
@@ -14,7 +14,7 @@ export function BackTitleBar({ title, start }: { title?: string; start?: React.R
     <ScreenAppBar
       testID="screen-bar"
       start={<View style={styles.start}>{start ?? <AppText style={styles.title} {...headingA11y(1)}>{title}</AppText>}</View>}
-      end={<BackChevron onPress={() => navigation.goBack()} testID="screen-back" />}
+      end={<BackArrow onPress={() => navigation.goBack()} testID="screen-back" />}
     />
   );
 }

@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 test('plays the video of the address with the chosen settings and a local page that names the app', async () => {
-  await render(<YoutubePlayer videoUrl="https://youtu.be/dQw4w9WgXcQ" />);
+  await render(<YoutubePlayer title="حلقة" videoUrl="https://youtu.be/dQw4w9WgXcQ" />);
   expect(screen.getByTestId('youtube-player')).toBeTruthy();
   expect(lastProps).toMatchObject({
     videoId: 'dQw4w9WgXcQ',
@@ -50,7 +50,7 @@ test('keeps the screen awake only while playing, and lets it sleep on pause and 
   const onStateChange = jest.fn();
   const onEnd = jest.fn();
   const { unmount } = await render(
-    <YoutubePlayer videoUrl="dQw4w9WgXcQ" onStateChange={onStateChange} onEnd={onEnd} />,
+    <YoutubePlayer title="حلقة" videoUrl="dQw4w9WgXcQ" onStateChange={onStateChange} onEnd={onEnd} />,
   );
   expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
 
@@ -73,14 +73,14 @@ test('keeps the screen awake only while playing, and lets it sleep on pause and 
 });
 
 test('the playing input drives the player', async () => {
-  const { rerender } = await render(<YoutubePlayer videoUrl="dQw4w9WgXcQ" />);
+  const { rerender } = await render(<YoutubePlayer title="حلقة" videoUrl="dQw4w9WgXcQ" />);
   expect(lastProps!.play).toBe(false);
-  await rerender(<YoutubePlayer videoUrl="dQw4w9WgXcQ" playing />);
+  await rerender(<YoutubePlayer title="حلقة" videoUrl="dQw4w9WgXcQ" playing />);
   expect(lastProps!.play).toBe(true);
 });
 
 test('an address that names no video shows an empty frame and no player', async () => {
-  await render(<YoutubePlayer videoUrl="https://example.com/clip" />);
+  await render(<YoutubePlayer title="حلقة" videoUrl="https://example.com/clip" />);
   expect(screen.getByTestId('youtube-player-invalid')).toBeTruthy();
   expect(lastProps).toBeNull();
 });

@@ -21,6 +21,7 @@ const PLAYER_PARAMS = { loop: false, controls: true, preventFullScreen: false, r
 /** One YouTube video: no autoplay, no loop, full screen allowed, the screen kept awake while it plays. */
 export function YoutubePlayer({
   videoUrl,
+  title,
   playing = false,
   onReady,
   onEnd,
@@ -64,6 +65,7 @@ export function YoutubePlayer({
         onReady={onReady}
         onChangeState={changed}
         webViewProps={{
+          accessibilityLabel: title,
           injectedJavaScript: qualityScript(),
           allowsFullscreenVideo: true,
           mediaPlaybackRequiresUserAction: false,

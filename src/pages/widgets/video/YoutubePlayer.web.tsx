@@ -27,6 +27,7 @@ export function embedAddress(videoId: string, origin: string): string {
  */
 export function YoutubePlayer({
   videoUrl,
+  title,
   playing = false,
   onReady,
   onEnd,
@@ -112,7 +113,7 @@ export function YoutubePlayer({
         key: src,
         ref: frame,
         src,
-        title: 'YouTube',
+        title,
         width: '100%',
         height: h,
         style: { border: 0, display: 'block', width: '100%', height: h },

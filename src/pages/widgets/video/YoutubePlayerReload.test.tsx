@@ -23,7 +23,7 @@ async function pagePosts(eventType: string, data?: unknown): Promise<void> {
 test('the playing episode tapped again stops on a player made anew, loaded paused at its start', async () => {
   const onStateChange = jest.fn();
   const player = (reload: number) => (
-    <YoutubePlayer videoUrl="dQw4w9WgXcQ" reload={reload} onStateChange={onStateChange} testID="episode-player" />
+    <YoutubePlayer title="حلقة" videoUrl="dQw4w9WgXcQ" reload={reload} onStateChange={onStateChange} testID="episode-player" />
   );
   const { rerender } = await render(player(0));
   const first = screen.getByTestId(VIEW);

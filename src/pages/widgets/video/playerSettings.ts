@@ -6,6 +6,8 @@ import { youtubeVideoId } from './youtubeId';
 export interface YoutubePlayerProps {
   /** A YouTube address (watch, shorts, youtu.be, embed) or a bare video id. */
   videoUrl: string;
+  /** What the video is (the episode's or the article's title), as a screen reader names the player. */
+  title: string;
   /** Asks the player to play (true) or pause (false); it never starts by itself. */
   playing?: boolean;
   onReady?: () => void;

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { closeBrowser, control, openApp, screenshot, type Fault } from './support';
+
+after(closeBrowser);
+beforeEach(() => control.reset());
+
+// What the page's own address may answer instead of a page; the frame would show it raw.
+const refusals: [string, Omit<Fault, 'route'>][] = [
+  ['a 500', { status: 500 }],
+  ['a 404', { status: 404 }],
+  ['a cut connection', { drop: true }],
+  ['an empty body', { status: 200, empty: true }],
+];
+
+async function radioTab(page: Page): Promise<void> {
+  await page.getByTestId('home').waitFor();
+  await page.getByTestId('bottom-tab-2').click();
+}
+
+for (const [name, fault] of refusals) {
+  test(`the radio tab answered ${name} shows the error view, not the answer`, async () => {
+    await control.fault({ route: 'GET /radio/mobile', ...fault });
+    const page = await openApp('/');
+    await radioTab(page);
+    await page.getByTestId('audio-error').waitFor();
+    assert.equal(await page.getByTestId('audio-page-frame').count(), 0);
+    if (name === 'a 500') await screenshot(page, 'radio-error');
+    // Shown again once the page answers: the tab loads it afresh.
+    await control.clearFaults();
+    await page.getByTestId('bottom-tab-0').click();
+    await page.getByTestId('home-section-0').waitFor();
+    await radioTab(page);
+    await page.frameLocator('[data-testid="audio-page-frame"]').locator('#play').waitFor();
+    await page.context().close();
+  });
+
+  test(`a channel's player page answered ${name} shows the player's error view`, async () => {
+    await control.fault({ route: 'GET /player/kestrava-news', ...fault });
+    const page = await openApp('/');
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('bottom-tab-1').click();
+    await page.getByTestId('stream-tile-kestrava-news').click();
+    await page.getByTestId('stream-error').waitFor();
+    assert.equal(await page.getByTestId('stream-page-frame').count(), 0);
+    await page.context().close();
+  });
+}
