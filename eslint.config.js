@@ -1,28 +1,59 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
 
 const DIRECTION_STYLE = {
   selector: "Property[key.name='direction'], Property[key.value='direction']",
   message: 'Set a layout direction with DirectionView or directionProps (src/theme/direction.tsx).',
 };
 
-// The layers by folder under src/. Below the views: they describe what the user is to be told or
-// where to go (src/ports) and never reach a view, the navigator, the start-up or the app's
-// assembly; route types may be named (import type). The assembly in src/app is imported by nobody.
-const BELOW_THE_VIEWS = ['config', 'globals', 'i18n', 'platform', 'preferences', 'session', 'functions', 'dio', 'model', 'ports', 'navigation'];
-const folders = (names) => `^(\\.\\.?/)+(${names.join('|')})(/|$)`;
-const ABOVE_THEM = folders(['pages', 'screens', 'overlay', 'startup', 'app']);
-const restricted = (regex, message, allowTypeImports = false) => ({ regex, message, ...(allowTypeImports ? { allowTypeImports } : {}) });
-const loadedLater = (regex, message) => [
-  { selector: `ImportExpression[source.value=/${regex}/]`, message },
-  { selector: `CallExpression[callee.name='require'] > Literal[value=/${regex}/]`, message },
-];
-const LAYER_MESSAGES = {
-  views: 'Code below the views describes what it wants (src/ports); the composition root (src/app) does it.',
-  routes: 'Below the views only route types are named: import type.',
-  viewModels: 'A view model asks for notices through src/ports, never a view or an overlay.',
-  app: 'The composition root (src/app) assembles the app; nothing imports it.',
+// Every folder under src/ on its floor (scripts/floors.cjs): imports go to the file's own folder or
+// to a lower floor; below the views, the route types are named as types only.
+const { FLOORS, LOWEST_VIEW_FLOOR } = require('./scripts/floors.cjs');
+const SRC = path.join(path.dirname(require.resolve('./scripts/floors.cjs')), '..', 'src');
+const floorOf = new Map(FLOORS.flatMap((f, i) => f.folders.map((folder) => [folder, i])));
+const topFolder = (file) => {
+  const rel = path.relative(SRC, file);
+  return rel.startsWith('..') || path.isAbsolute(rel) || !rel.includes(path.sep) ? null : rel.split(path.sep)[0];
+};
+
+const floorRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    const from = topFolder(file);
+    if (from === null) return {};
+    const own = floorOf.get(from);
+    const check = (node, spec, typeOnly) => {
+      if (own === undefined || typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const to = topFolder(path.resolve(path.dirname(file), spec));
+      if (to === null || to === from) return;
+      const floor = floorOf.get(to);
+      if (floor === undefined) return;
+      if (floor <= own) {
+        context.report({ node, message: `src/${from} is on floor ${FLOORS.length - own}; src/${to} is on floor ${FLOORS.length - floor}, ${floor === own ? 'the same' : 'above'}: import only from a lower floor (scripts/floors.cjs).` });
+      } else if (to === 'navigation' && own > LOWEST_VIEW_FLOOR && !typeOnly) {
+        context.report({ node, message: 'Below the views only route types are named: import type.' });
+      }
+    };
+    const typeOnly = (node) =>
+      node.importKind === 'type' || node.exportKind === 'type' || (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value, typeOnly(node)),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, typeOnly(node)),
+      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
+      ImportExpression: (node) => check(node, node.source.value, false),
+      CallExpression: (node) => {
+        const callee = node.callee;
+        const isRequire = callee.type === 'Identifier' && callee.name === 'require';
+        const isMock = callee.type === 'MemberExpression' && callee.object.name === 'jest';
+        if ((isRequire || isMock) && node.arguments[0]?.type === 'Literal') check(node, node.arguments[0].value, false);
+      },
+      // A folder with no import at all still needs its floor.
+      Program: (node) => own === undefined && context.report({ node, message: `src/${from} has no floor: add it to the table in scripts/floors.cjs.` }),
+    };
+  },
 };
 
 module.exports = defineConfig([
@@ -45,7 +76,7 @@ module.exports = defineConfig([
   {
     // Screens and views take their colours from the palette in force (src/theme), so that a change
     // of appearance redraws them: no colour written in them, no palette constant imported.
-    files: ['src/pages/**', 'src/screens/**', 'src/navigation/**', 'src/app/**'],
+    files: ['src/pages/**', 'src/screens/**', 'src/navigation/**', 'src/root/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // One list per rule in force: the direction check goes on here too.
@@ -72,37 +103,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: BELOW_THE_VIEWS.map((f) => `src/${f}/**`),
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            restricted(ABOVE_THEM, LAYER_MESSAGES.views),
-            restricted(folders(['navigation']), LAYER_MESSAGES.routes, true),
-          ],
-        },
-      ],
-      'no-restricted-syntax': ['error', DIRECTION_STYLE, ...loadedLater(ABOVE_THEM.replace(/\//g, '\\/'), LAYER_MESSAGES.views)],
-    },
-  },
-  {
-    files: ['src/view-model/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [restricted(folders(['overlay', 'pages', 'app']), LAYER_MESSAGES.viewModels)] },
-      ],
-    },
-  },
-  {
-    files: ['src/**'],
-    ignores: ['src/app/**', 'src/view-model/**', ...BELOW_THE_VIEWS.map((f) => `src/${f}/**`), '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [restricted(folders(['app']), LAYER_MESSAGES.app)] }],
-    },
+    // The floors hold for the app's code; tests assemble what they draw.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.android.ts', '**/*.test.android.tsx'],
+    plugins: { floors: { rules: { floor: floorRule } } },
+    rules: { 'floors/floor': 'error' },
   },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],

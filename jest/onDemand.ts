@@ -6,7 +6,7 @@
 type Part = 'screens' | 'htmlBody' | 'carousel';
 
 const loads: Record<Part, () => Promise<unknown>> = {
-  screens: () => require('../src/app/onDemandScreens').preloadOnDemandScreens(),
+  screens: () => require('../src/root/onDemandScreens').preloadOnDemandScreens(),
   htmlBody: () => require('../src/pages/widgets/article/HtmlBodyOnDemand').preloadHtmlBody(),
   carousel: () => require('../src/pages/widgets/programs/ProgramCarouselOnDemand').preloadProgramCarousel(),
 };

@@ -137,7 +137,7 @@ void initLocalization();
 // Registered before the file's own hooks, which may point the calls at a server of their own.
 beforeAll(() => {
   // The composition root's answers to what the code below the views asks, as the app has them.
-  require('../src/app/viewAnswers').answerWithTheViews();
+  require('../src/root/viewAnswers').answerWithTheViews();
   const { setDioDefaultsForTests } = require('../src/dio/DioClient');
   setDioDefaultsForTests({ baseUrl: require('./nowhere').NOWHERE_BASE_URL });
 });

@@ -16,13 +16,13 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import type { DioResponse } from '../src/dio/DioClient';
 import { articlesJson, CATEGORIES_JSON } from '../jest/fixtures/newsFixtures';
-import { ArticleService } from '../src/model/services/ArticleService';
-import { CategoryService } from '../src/model/services/CategoryService';
+import { ArticleService } from '../src/services/ArticleService';
+import { CategoryService } from '../src/services/CategoryService';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { Article } from '../src/pages/Article';
 import { navigatorKey } from '../src/screens/nextScreens';
 import { StateHoldersProvider } from '../src/state/StateHolders';
-import { createAppRegistry } from '../src/app/appStateHolders';
+import { createAppRegistry } from '../src/root/appStateHolders';
 import { ArticleViewModel } from '../src/view-model/ArticleViewModel';
 import { CategoryViewModel } from '../src/view-model/CategoryViewModel';
 

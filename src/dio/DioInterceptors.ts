@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { readToken } from '../session/session';
-import { keepAnswer } from '../offline/offline';
+import { tellAnswer } from '../ports/answers';
 import { failureKind } from './DioExceptions';
 
 export const TIMEOUT_MS = 30_000;
@@ -37,8 +37,8 @@ export class DioInterceptors {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    // The offline store keeps the news answers as they arrive.
-    keepAnswer(response);
+    // Whoever the composition root named hears of it (the offline store keeps the news answers).
+    tellAnswer({ path: response.config.url, query: response.config.params, status: response.status, body: response.data });
     return response;
   }
 

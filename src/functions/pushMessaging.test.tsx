@@ -7,8 +7,8 @@ import {
   onForegroundMessage,
   onNotificationTap,
   onOpenedApp,
-  splashExitTarget,
 } from './pushMessaging';
+import { splashExitTarget } from '../startup/launch';
 
 const stack = () => navigatorKey.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params }));
 

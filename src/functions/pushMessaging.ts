@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { articleIdFromText, streamIdFromText } from './ids';
+import { articleIdFromText, streamIdFromText } from '../model/ids';
 import type { ScreenTarget } from '../navigation/routes';
 import { initLocalNotifications, presentedPushNotifications, requestNotificationPermission, showLocalNotification } from '../platform/localNotifications';
 import { fetchRegistrationToken, initialMessage, listenForMessages, prepareMessaging, type PushMessage } from '../platform/messaging';
@@ -18,23 +18,21 @@ const text = (data: MessageData, key: string): string | null => {
 const articleIdOf = (data: MessageData): number | null => articleIdFromText(text(data, 'articleId'));
 const streamIdOf = (data: MessageData): string | null => streamIdFromText(text(data, 'streamId'));
 
-const articleScreen = (id: number): ScreenTarget => ({ name: 'ItemContent', params: { id } });
-const streamScreen = (streamId: string): ScreenTarget => ({ name: 'StreamVideo', params: { streamId } });
+/** The article the message data names, or null. */
+export function articleScreenOf(data: MessageData): ScreenTarget | null {
+  const id = articleIdOf(data);
+  return id === null ? null : { name: 'ItemContent', params: { id } };
+}
+
+/** The live stream the message data names, or null. */
+export function streamScreenOf(data: MessageData): ScreenTarget | null {
+  const streamId = streamIdOf(data);
+  return streamId === null ? null : { name: 'StreamVideo', params: { streamId } };
+}
 
 /** The article first, then the live stream: a tap on a local notification and the launching message. */
 export function articleFirstTarget(data: MessageData): ScreenTarget | null {
-  const article = articleIdOf(data);
-  if (article !== null) return articleScreen(article);
-  const stream = streamIdOf(data);
-  return stream !== null ? streamScreen(stream) : null;
-}
-
-/** Where a splash leaves to: the live stream first, then the article, else the home shell. */
-export function splashExitTarget(data: MessageData | undefined): ScreenTarget {
-  const stream = data ? streamIdOf(data) : null;
-  if (stream !== null) return streamScreen(stream);
-  const article = data ? articleIdOf(data) : null;
-  return article !== null ? articleScreen(article) : { name: 'Home' };
+  return articleScreenOf(data) ?? streamScreenOf(data);
 }
 
 function closeOthersTo(navigation: Navigator, target: ScreenTarget): void {

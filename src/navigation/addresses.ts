@@ -2,7 +2,7 @@
 // and what the address bar shows. The core package, not the native one: the start-up's first work
 // reads addresses before React Native itself has been read.
 import { getPathFromState as pathFromState, getStateFromPath as stateFromPath, type PathConfigMap } from '@react-navigation/core';
-import { articleIdFromText } from '../functions/ids';
+import { articleIdFromText } from '../model/ids';
 import { ROUTE_NAMES, SCREEN_TABLE, type AddressParams, type RootStackParamList, type RouteName, type ScreenTarget } from './screenTable';
 
 export { TAB_PATHS } from './screenTable';

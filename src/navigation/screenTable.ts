@@ -2,7 +2,7 @@
 // its params become address texts and back, and where the browser journeys open it. The route
 // types, the navigator, the linking configuration and the journeys' list of screens are made from
 // this table. No React Native here: the start-up's first work and the journeys (in Node) read it.
-import { articleIdFromText, streamIdFromText } from '../functions/ids';
+import { articleIdFromText, streamIdFromText } from '../model/ids';
 import type { ArticleModel } from '../model/ArticleModel';
 
 /**

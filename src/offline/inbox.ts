@@ -2,10 +2,12 @@
 // through the offline store; a store that fails is logged and changes nothing else, so that a
 // notification still shows and a tap still opens its article.
 import { setAppBadge } from '../platform/localNotifications';
-import { storeKit } from './offline';
 import { badgeCount, entryOf, readAll, readOne, seenAll, unreadCount, withArrival, type Arrival, type InboxEntry } from './inboxRules';
 
 export type { Arrival, InboxEntry } from './inboxRules';
+
+// The store's chunk, loaded on demand as the front door (./offline) loads it.
+const storeKit = () => import('./storeKit');
 
 type Listener = () => void;
 

@@ -13,7 +13,7 @@ import { ErrorPage } from '../pages/ErrorPage';
 import { SaveArticleButton } from '../pages/widgets/article/SaveArticleButton';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { betterSqliteDriver } from './betterSqliteDriver';

@@ -4,9 +4,12 @@ import { ArticleModel } from '../model/ArticleModel';
 import { CategoryModel } from '../model/CategoryModel';
 import type { JsonMap } from '../model/jsonReader';
 import { listBody, objectBody, readObjectList } from '../model/jsonReader';
-import type { ArticleSource } from '../view-model/ArticleViewModel';
-import type { KeepItem } from './offline';
+import { endpoints } from '../model/endpoints';
+import type { ArticleSource } from '../repository/ArticleRepository';
 import type { AnswerKey, OfflineStore } from './OfflineStore';
+
+/** An answer as it arrived (the request's path, its query and the body), or an opened article with its body. */
+export type KeepItem = [at: number, path: string | undefined, query: unknown, body: unknown, article?: ArticleModel];
 
 /** The list key of a category: `all` for all news. */
 const categoryKey = (categoryId: unknown) => (typeof categoryId === 'number' ? String(categoryId) : 'all');
@@ -105,13 +108,13 @@ const articles = (body: unknown) => listBody(body).map((a) => ArticleModel.fromJ
 /** Which kept answer a news answer is, and its records in kept form; null for the answers not kept. */
 function keptForm(path: string, query: Record<string, unknown>, body: unknown): [AnswerKey, unknown] | null {
   switch (path) {
-    case 'v1/category':
+    case endpoints.categories:
       return ['categories', listBody(body).map((c) => CategoryModel.fromJson(c).toJson())];
-    case 'v1/article/main':
+    case endpoints.mainNews:
       return [`main:${categoryKey(query.categoryId)}`, articles(body).map(articleJson)];
-    case 'v1/article/breaking/mobile/articles':
+    case endpoints.breakingNews:
       return ['breaking', articles(body).map(articleJson)];
-    case 'v1/article/mobile':
+    case endpoints.newsPages:
       // A category's first page; a search (a text in "q") is not kept.
       if (query.page !== 1 || query.q != null) return null;
       return [`page:${categoryKey(query.categoryId)}`, readObjectList(objectBody(body), 'articles', true).map((a) => articleJson(ArticleModel.fromJson(a)))];
@@ -236,3 +239,23 @@ export function saveArticle(store: OfflineStore, article: ArticleModel, body: st
 export function keepBody(store: OfflineStore, article: ArticleModel, body: string, at: number): Promise<void> {
   return store.keepArticle(articleJson(article), body, at);
 }
+
+/** Whether an article is among the saved ones, and whether its saved copy holds the body. */
+export interface SavedState {
+  readonly saved: boolean;
+  readonly withBody: boolean;
+}
+
+// The front door's questions (src/offline/offline.ts). Reads without a store answer as if it held
+// nothing; changes answer how the store failed, so the views can say so.
+export const keptArticleOrNone = (id: number) => withStore((store) => readKeptArticle(store, id), null);
+export const savedState = (id: number) =>
+  tryStore(async (store): Promise<SavedState> => {
+    const kept = await store.readArticle(id);
+    return { saved: kept?.savedAt != null, withBody: kept?.body != null };
+  });
+export const save = (article: ArticleModel, body: string | null) => tryStore((store) => saveArticle(store, article, body, Date.now()));
+export const addBody = (article: ArticleModel, body: string) => tryStore((store) => keepBody(store, article, body, Date.now()));
+export const unsave = (id: number) => tryStore((store) => store.unsaveArticle(id));
+export const savedList = () => tryStore(readSaved);
+export const keptNewsOrNone = () => withStore(readKeptNews, null);

@@ -14,7 +14,7 @@ import { SaveArticleButton } from '../pages/widgets/article/SaveArticleButton';
 import { DISK_FULL, NOT_READABLE_OFFLINE, REMOVE_FAILED, SAVE_FAILED, SAVED_UNREADABLE } from '../pages/widgets/article/saveLabels';
 import { OverlayHost } from '../pages/widgets/OverlayHost';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { betterSqliteDriver } from './betterSqliteDriver';
 import { IdbStore } from './IdbStore';
 import type { OfflineStore } from './OfflineStore';

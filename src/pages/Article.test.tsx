@@ -13,10 +13,10 @@ import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { tr } from '../i18n/i18n';
 import { StateHoldersProvider, type StateRegistry } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
-import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { FontSizeProvider } from '../theme/FontSizeProvider';
 import { Article } from './Article';
 import { ErrorPage } from './ErrorPage';
 

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { FormFrame, submitting } from './widgets/FormFrame';
 import { settings } from '../config/settings';
 import { resetEmailRule } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
@@ -15,15 +14,8 @@ import { useRead } from '../state/StateHolders';
 import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
 import { SettingsViewModel } from '../view-model/SettingsViewModel';
-import { AppButton } from './widgets/AppButton';
-import { FormLabel } from './widgets/account/FormLabel';
-import { hasValidLength } from './widgets/account/countryList';
-import { PhoneNumberInput } from './widgets/account/PhoneNumberInput';
-import type { PhoneState } from './widgets/account/phoneState';
-import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
-import { TextInputWidget } from './widgets/TextInputWidget';
-import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
+import { FormField, FormScreen, PhoneField, SendButton, phoneLengthValid, useEmailField, usePhoneField } from './widgets/form/FormKit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactUs'>;
 
@@ -86,178 +78,113 @@ function socialTiles(c: Palette, styles: ReturnType<typeof useStyles>): Tile[] {
   ];
 }
 
-export function ContactUs({ navigation }: Props) {
-  const c = usePalette();
-  const styles = useStyles();
-  const t = useTr();
+/** The contact form's fields and its sending: a message with the sender's name, e-mail and phone. */
+function useContactForm() {
   const settingsViewModel = useRead(SettingsViewModel);
   const mounted = useMounted();
   const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const [emailValid, setEmailValid] = useState<boolean | null>(null);
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [phoneInvalid, setPhoneInvalid] = useState(false);
-  const [phoneState, setPhoneState] = useState<PhoneState>({ countryCode: INITIAL_COUNTRY });
-  const [phoneCleared, setPhoneCleared] = useState(0);
+  const email = useEmailField(resetEmailRule);
+  const phone = usePhoneField(INITIAL_COUNTRY);
   const [isLoading, setIsLoading] = useState(false);
-
-  const checkEmail = (text: string): boolean => {
-    const m = resetEmailRule(text);
-    setEmailValid(m === null);
-    setEmailError(m);
-    return m === null;
-  };
-
-  const keyed = (rule: (v: string) => string | null) => (v: string) => {
-    const m = rule(v);
-    return m === null ? null : t(m);
-  };
 
   const send = async () => {
     setSubmitted(true);
-    const valid = checkEmail(email);
-    const national = phoneState.nationalNumber;
-    const noNumber = national === undefined || national === '';
-    const formValid =
-      contentRule(name) === null && contentRule(message) === null && (noNumber || hasValidLength(national, phoneState.countryCode));
+    const valid = email.check(email.value);
+    const formValid = contentRule(name) === null && contentRule(message) === null && phoneLengthValid(phone);
     if (!formValid || !valid) {
-      if (noNumber) {
-        setPhoneInvalid(true);
+      if (phone.empty) {
+        phone.markInvalid();
         setIsLoading(false);
       }
       return;
     }
-    if (noNumber) {
-      setPhoneInvalid(true);
+    if (phone.empty) {
+      phone.markInvalid();
       return;
     }
     setIsLoading(true);
-    const answer = await settingsViewModel.contactUs(email, message, name, phoneState.phone ?? '').catch(() => null);
+    const answer = await settingsViewModel.contactUs(email.value, message, name, phone.state.phone ?? '').catch(() => null);
     if (!mounted()) return;
     setIsLoading(false);
     if (answer !== 'success') return; // The snack bar has said why; the form keeps what was typed.
-    setPhoneInvalid(false);
     setName('');
-    setEmail('');
+    email.reset();
     setMessage('');
     setSubmitted(false);
-    setEmailValid(null);
-    setEmailError(null);
-    setPhoneState((s) => ({ ...s, phone: '', nationalNumber: '' }));
-    setPhoneCleared((n) => n + 1);
+    phone.clear();
     appSnackBar('Message Sent Successfully');
   };
 
-  const [, sendOnce] = useSending(send);
+  return { name, setName, message, setMessage, email, phone, submitted, isLoading, sending: useSending(send) };
+}
+
+export function ContactUs({ navigation }: Props) {
+  const c = usePalette();
+  const styles = useStyles();
+  const t = useTr();
+  const form = useContactForm();
 
   return (
-    <View style={styles.page} testID="contact-us">
-      <ScreenAppBar
-        start={<AppText style={styles.title} {...headingA11y(1)}>{t('contact us')}</AppText>}
-        end={
-          <BackArrow onPress={() => navigation.goBack()} testID="contact-back" />
-        }
-        inset={8}
+    <FormScreen testID="contact-us" title="contact us" leave={{ onPress: () => navigation.goBack(), label: 'back', testID: 'contact-back' }}>
+      <View style={styles.info}>
+        <MaterialIcons name="location-on" size={30} color={c.primary} />
+        <AppText style={styles.infoText} testID="contact-address">
+          {settings.contactAddress}
+        </AppText>
+      </View>
+      <View style={styles.info}>
+        <MaterialIcons name="phone" size={30} color={c.primary} />
+        <AppText style={[styles.infoText, styles.ltr]} testID="contact-phone">
+          {settings.contactPhone}
+        </AppText>
+      </View>
+      <View style={styles.info}>
+        <MaterialCommunityIcons name="email-outline" size={30} color={c.primary} />
+        <AppText style={styles.infoText} testID="contact-email">
+          {settings.contactEmail}
+        </AppText>
+      </View>
+      <View style={styles.tiles}>
+        {socialTiles(c, styles).map((tile) => (
+          <Pressable
+            key={tile.key}
+            onPress={() => void launchUrls(tile.address)}
+            accessibilityRole="link"
+            accessibilityLabel={t(tile.key)}
+            style={[styles.tile, tile.style]}
+            testID={tile.testID}
+          >
+            {tile.face}
+          </Pressable>
+        ))}
+      </View>
+      <FormField label="name" value={form.name} onChangeText={form.setName} rule={contentRule} showValidation={form.submitted} hint="enter name" testID="contact-name" />
+      <FormField label="email" {...form.email.input} hint="enter email" testID="contact-email-input" />
+      <PhoneField label="phone" field={form.phone.field} showValidation={form.submitted} testID="contact-phone-field" invalidTestID="contact-phone-invalid" />
+      <FormField
+        label="message"
+        value={form.message}
+        onChangeText={form.setMessage}
+        rule={contentRule}
+        showValidation={form.submitted}
+        hint="content"
+        maxLines={5}
+        testID="contact-message"
       />
-      <FormFrame contentContainerStyle={styles.body}>
-        <View style={styles.info}>
-          <MaterialIcons name="location-on" size={30} color={c.primary} />
-          <AppText style={styles.infoText} testID="contact-address">
-            {settings.contactAddress}
-          </AppText>
-        </View>
-        <View style={styles.info}>
-          <MaterialIcons name="phone" size={30} color={c.primary} />
-          <AppText style={[styles.infoText, styles.ltr]} testID="contact-phone">
-            {settings.contactPhone}
-          </AppText>
-        </View>
-        <View style={styles.info}>
-          <MaterialCommunityIcons name="email-outline" size={30} color={c.primary} />
-          <AppText style={styles.infoText} testID="contact-email">
-            {settings.contactEmail}
-          </AppText>
-        </View>
-        <View style={styles.tiles}>
-          {socialTiles(c, styles).map((tile) => (
-            <Pressable
-              key={tile.key}
-              onPress={() => void launchUrls(tile.address)}
-              accessibilityRole="link"
-              accessibilityLabel={t(tile.key)}
-              style={[styles.tile, tile.style]}
-              testID={tile.testID}
-            >
-              {tile.face}
-            </Pressable>
-          ))}
-        </View>
-        <FormLabel label="name" />
-        <TextInputWidget
-          value={name}
-          onChangeText={setName}
-          validator={keyed(contentRule)}
-          showValidation={submitted}
-          hintText={t('enter name')}
-          width="100%"
-          testID="contact-name"
-        />
-        <FormLabel label="email" />
-        <TextInputWidget
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            checkEmail(text);
-          }}
-          errorText={emailValid === false && emailError !== null ? t(emailError) : null}
-          hintText={t('enter email')}
-          width="100%"
-          autoCapitalize="none"
-          keyboardType="email-address"
-          testID="contact-email-input"
-        />
-        <FormLabel label="phone" />
-        <PhoneNumberInput
-          initialCountry={INITIAL_COUNTRY}
-          invalid={phoneInvalid}
-          onInvalidCleared={() => setPhoneInvalid(false)}
-          onPhoneState={setPhoneState}
-          showValidation={submitted}
-          cleared={phoneCleared}
-          testID="contact-phone-field"
-          invalidTestID="contact-phone-invalid"
-        />
-        <FormLabel label="message" />
-        <TextInputWidget
-          value={message}
-          onChangeText={setMessage}
-          validator={keyed(contentRule)}
-          showValidation={submitted}
-          hintText={t('content')}
-          maxLines={5}
-          width="100%"
-          testID="contact-message"
-        />
-        <View style={styles.gap} />
-        <AppButton onPress={submitting(sendOnce)} width="100%" label="send" loading={isLoading} testID="contact-send" />
-      </FormFrame>
-    </View>
+      <SendButton sending={form.sending} label="send" loading={form.isLoading} testID="contact-send" />
+    </FormScreen>
   );
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.background },
-  title: { color: c.onBar, fontSize: 20, marginHorizontal: 8 },
-  body: { padding: 20 },
   info: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   infoText: { color: c.text, fontSize: 15, marginStart: 10, flexShrink: 1 },
   ltr: { writingDirection: 'ltr' },
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
   tile: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: 50, height: 50 },
-  gap: { height: 24 },
 }),
 );

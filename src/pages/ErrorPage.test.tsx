@@ -7,7 +7,7 @@ import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
 import { navigatorKey, nextScreen } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { ErrorPage } from './ErrorPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -11,7 +11,7 @@ import type { KeptNews } from '../offline/storeKit';
 import { Home } from './Home';
 import { Search } from './Search';
 import { navigatorKey } from '../screens/nextScreens';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { StateHoldersProvider } from '../state/StateHolders';
 import { loadOnDemandParts } from '../../jest/onDemand';
 

@@ -24,7 +24,7 @@ import { startAppUpdates } from '../platform/appUpdates';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
-import { keptNewsInUse } from '../offline/offline';
+import { useKeptNews } from '../hooks/useKeptNews';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
@@ -56,7 +56,7 @@ export function Home({ navigation, route }: Props) {
   // Built and laid out under the splash at start-up: neither drawn nor read out until it shows.
   const covered = !useIsFocused();
   // Reading the kept news for want of a network: only the news section has something to show.
-  const kept = useState(keptNewsInUse)[0];
+  const kept = useKeptNews();
 
   // The starting tab is read by the first build only; from then on the param follows the selected
   // tab, so that the address names the section and a reload keeps it.

@@ -5,14 +5,14 @@ import { controlCall, withDevServer } from '../../jest/fixtures/servers';
 import { settings } from '../config/settings';
 import { setAppStoreLookupForTests } from '../functions/checkVersion';
 import { tr } from '../i18n/i18n';
-import Main from '../app/main';
+import Main from '../root/main';
 import { initialMessage, listenForMessages, prepareMessaging, subscribeToTopic, unsubscribeFromTopic } from '../platform/messaging';
 import { secureSet } from '../platform/secureStorage';
 import { installedApp, openStorePage } from '../platform/storeUpdate';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { startLaunchEarly } from '../startup/launch';
-import { processRegistry } from '../app/processRegistry';
+import { processRegistry } from '../root/processRegistry';
 import { loadOnDemandParts } from '../../jest/onDemand';
 
 loadOnDemandParts();

@@ -1,19 +1,17 @@
-import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { themedStyles } from '../theme/appearance';
-import { splashExitTarget } from '../functions/pushMessaging';
 import { startupMark } from '../functions/startupMarks';
 import { tr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
-import { type HomeRoute, launchHomeParams } from '../navigation/addresses';
+import type { HomeRoute } from '../navigation/addresses';
 import { hideBootSplash } from '../platform/bootSplash';
 import { openStorePage, storeKind } from '../platform/storeUpdate';
-import { leaveSplashToHome, nextScreenCloseOthers } from '../screens/nextScreens';
-import { takeLaunch } from '../startup/launch';
+import { buildHomeUnderSplash, leaveSplashToHome, nextScreenCloseOthers } from '../screens/nextScreens';
+import { splashExit } from '../startup/launch';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
@@ -22,7 +20,6 @@ import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import { DialogFrame } from './widgets/DialogFrame';
 import { headingA11y } from '../theme/a11y';
-import { readKeptNewsOffline } from '../offline/offline';
 
 const logo = require('../../assets/logo/kestrava_logo.png');
 
@@ -63,41 +60,20 @@ export function IntroPage({ navigation, route }: Props) {
     const onScreen = () => alive && navigation.isFocused();
 
     const launch = async () => {
-      // A new start reads the network again, not the kept news.
-      readKeptNewsOffline(null);
-      const outcome = await takeLaunch({ categories, auth, programs }, navigation, () => alive);
-      if (!alive || outcome.ended === 'abandoned') return;
-      if (outcome.ended === 'update') {
+      const exit = await splashExit({ categories, auth, programs }, navigation, () => alive, data);
+      if (!alive || exit.ended === 'abandoned') return;
+      if (exit.ended === 'update') {
         setUpdateShown(true);
         return;
       }
-      const target = splashExitTarget(data);
+      const { target } = exit;
       const toHome = target.name === 'Home';
-      // From the slowest task's end: work begun before this splash was built may have ended already.
-      const left = Math.max(0, settings.splashWaitMs - (Date.now() - outcome.at));
-      const waited = new Promise((done) => (wait = setTimeout(done, left)));
+      const waited = new Promise((done) => (wait = setTimeout(done, Math.max(0, exit.leaveAt - Date.now()))));
       if (toHome && onScreen()) {
-        // During the wait the home's first answers arrive and the home shell is built and laid out
-        // under the splash, so that it shows news the moment the splash goes. Built in a task of
-        // its own, so that the requests go out first.
+        // During the wait the home's first answers arrive and the home shell is built under the
+        // splash; in a task of its own, so that the requests go out first.
         articles.prefetchHome();
-        build = setTimeout(() => {
-          if (!onScreen()) return;
-          // The same routes with one added below: new routes would build the splash again. The
-          // stack's own key is new, so that the browser's history takes it for a replacement and
-          // keeps no entry of the splash to go forward to.
-          navigation.dispatch((state) =>
-            CommonActions.reset({
-              ...state,
-              key: `${state.key}-home`,
-              index: 1,
-              routes: [
-                { key: `Home-${route.key}`, name: 'Home', params: launchHomeParams(link) },
-                ...state.routes.filter((r) => r.key === route.key),
-              ],
-            }),
-          );
-        }, 0);
+        build = setTimeout(() => onScreen() && buildHomeUnderSplash(navigation, route.key, link), 0);
       }
       await waited;
       if (!onScreen()) {

@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { shareText } from '../platform/share';
 import { navigatorKey, nextScreen } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { ItemContent, shareLink } from './ItemContent';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { OverlayHost } from './widgets/OverlayHost';

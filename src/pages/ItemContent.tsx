@@ -24,7 +24,7 @@ import { convertDateString } from './widgets/DateFormat';
 import { ImageNetwork } from './widgets/ImageNetwork';
 import { ErrorWidgetDisplay, LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { LoadingPage } from './widgets/LoadingPage';
-import { pdfAddress } from '../functions/pdfAddress';
+import { pdfAddress } from '../platform/pdfAddress';
 import { PDFWidget } from './widgets/PdfWidget';
 import { BackArrow, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';

@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { FormFrame, submitting } from './widgets/FormFrame';
 import { identifierRule, requiredRule, withoutTrunkZero } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
@@ -13,14 +12,11 @@ import { nextScreen, nextScreenCloseOthers } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
 import { AuthViewModel } from '../view-model/AuthViewModel';
-import { AppButton } from './widgets/AppButton';
 import { FormLabel } from './widgets/account/FormLabel';
-import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
-import { TextInputWidget } from './widgets/TextInputWidget';
-import { headingA11y } from '../theme/a11y';
 import { useSending } from '../hooks/useSending';
 import { useMounted } from '../hooks/useLoad';
 import { signIn as startSession } from '../session/session';
+import { FormField, FormScreen, SendButton, submitting } from './widgets/form/FormKit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -100,76 +96,55 @@ export function Login({ navigation }: Props) {
     appSnackBar(typeof message === 'string' && message.trim() !== '' && message !== LOGIN_OK ? message : 'Something went wrong');
   };
 
-  const [, signInOnce] = useSending(signIn);
+  const sending = useSending(signIn);
 
   return (
-    <View style={styles.page} testID="login">
-      <ScreenAppBar
-        start={<AppText style={styles.title} {...headingA11y(1)}>{t('sign in')}</AppText>}
-        end={
-          <BackArrow onPress={_close} label="close" testID="login-close" />
-        }
-        inset={8}
+    <FormScreen testID="login" title="sign in" leave={{ onPress: _close, label: 'close', testID: 'login-close' }}>
+      <View style={styles.avatar}>
+        <MaterialIcons name="person-outline" size={60} color={c.onBar} />
+      </View>
+      <FormField
+        label="phone number or email address"
+        value={identifier}
+        onChangeText={setIdentifier}
+        rule={identifierRule}
+        showValidation={submitted}
+        hint="Enter email or phone number"
+        autoCapitalize="none"
+        keyboardType="email-address"
+        asciiDigits
+        testID="login-identifier"
       />
-      <FormFrame contentContainerStyle={styles.body}>
-        <View style={styles.avatar}>
-          <MaterialIcons name="person-outline" size={60} color={c.onBar} />
-        </View>
-        <FormLabel label="phone number or email address" />
-        <TextInputWidget
-          value={identifier}
-          onChangeText={setIdentifier}
-          validator={(v) => {
-            const m = identifierRule(v);
-            return m === null ? null : t(m);
-          }}
-          showValidation={submitted}
-          hintText={t('Enter email or phone number')}
-          width="100%"
-          autoCapitalize="none"
-          keyboardType="email-address"
-          asciiDigits
-          testID="login-identifier"
-        />
-        <View style={styles.passwordRow}>
-          <FormLabel label="password" />
-          <Pressable onPress={() => nextScreen(navigation, 'EmailPage')} accessibilityRole="link" testID="login-forget">
-            <AppText style={styles.link}>{t('forget password?')}</AppText>
-          </Pressable>
-        </View>
-        <TextInputWidget
-          value={password}
-          onChangeText={setPassword}
-          validator={(v) => {
-            const m = requiredRule(v);
-            return m === null ? null : t(m);
-          }}
-          showValidation={submitted}
-          hintText={t('enter password')}
-          obscureText
-          width="100%"
-          testID="login-password"
-          onSubmitEditing={submitting(signInOnce)}
-        />
-        <View style={styles.gap} />
-        <AppButton onPress={submitting(signInOnce)} width="100%" label="sign in" loading={isLoading} testID="login-submit" />
-        <View style={styles.divider} />
-        <View style={styles.footer}>
-          <AppText style={styles.footerText}>{t("don't have an account?")}</AppText>
-          <Pressable onPress={() => nextScreen(navigation, 'Registration')} accessibilityRole="link" testID="login-register">
-            <AppText style={styles.link}>{t('create account')}</AppText>
-          </Pressable>
-        </View>
-      </FormFrame>
-    </View>
+      <View style={styles.passwordRow}>
+        <FormLabel label="password" />
+        <Pressable onPress={() => nextScreen(navigation, 'EmailPage')} accessibilityRole="link" testID="login-forget">
+          <AppText style={styles.link}>{t('forget password?')}</AppText>
+        </Pressable>
+      </View>
+      <FormField
+        value={password}
+        onChangeText={setPassword}
+        rule={requiredRule}
+        showValidation={submitted}
+        hint="enter password"
+        obscureText
+        testID="login-password"
+        onSubmitEditing={submitting(sending[1])}
+      />
+      <SendButton sending={sending} label="sign in" loading={isLoading} testID="login-submit" />
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <AppText style={styles.footerText}>{t("don't have an account?")}</AppText>
+        <Pressable onPress={() => nextScreen(navigation, 'Registration')} accessibilityRole="link" testID="login-register">
+          <AppText style={styles.link}>{t('create account')}</AppText>
+        </Pressable>
+      </View>
+    </FormScreen>
   );
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.background },
-  title: { color: c.onBar, fontSize: 20, marginHorizontal: 8 },
-  body: { padding: 20 },
   avatar: {
     width: 100,
     height: 100,
@@ -182,7 +157,6 @@ const useStyles = themedStyles((c) =>
   },
   passwordRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   link: { color: c.primary, fontSize: 15, marginTop: 16, marginBottom: 8 },
-  gap: { height: 24 },
   divider: { height: 1, backgroundColor: c.divider, marginVertical: 20 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   footerText: { color: c.text, fontSize: 15, marginTop: 16, marginBottom: 8 },

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import type { RootStackParamList } from '../navigation/routes';
 import { betterSqliteDriver } from '../offline/betterSqliteDriver';
 import { keepNotification } from '../offline/inbox';

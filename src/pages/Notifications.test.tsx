@@ -9,7 +9,7 @@ import { subscribeToTopic, unsubscribeFromTopic } from '../platform/messaging';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { Notifications } from './Notifications';
 

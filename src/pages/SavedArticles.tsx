@@ -5,8 +5,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMounted } from '../hooks/useLoad';
 import type { RootStackParamList } from '../navigation/routes';
-import { storeKit } from '../offline/offline';
-import type { KeptRecord, StoreFailure } from '../offline/storeKit';
+import { listSavedArticles, removeSavedArticle, type KeptRecord, type StoreFailure } from '../offline/offline';
 import { nextScreen } from '../screens/nextScreens';
 import { MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
@@ -34,8 +33,7 @@ export function SavedArticles({ navigation }: Props) {
   const [unreadable, setUnreadable] = useState<StoreFailure | null>(null);
 
   const load = useCallback(async () => {
-    const kit = await storeKit();
-    const answer = await kit.tryStore(kit.readSaved);
+    const answer = await listSavedArticles();
     if (!mounted()) return;
     setUnreadable(answer.ok ? null : answer.failure);
     if (answer.ok) setSaved(answer.value);
@@ -51,8 +49,7 @@ export function SavedArticles({ navigation }: Props) {
   const remove = useCallback(
     async (id: number | null) => {
       if (id === null) return;
-      const kit = await storeKit();
-      const answer = await kit.tryStore((store) => store.unsaveArticle(id));
+      const answer = await removeSavedArticle(id);
       if (!answer.ok) appSnackBar(changeFailedText(answer.failure, 'remove'));
       // The list shows what the store really holds.
       await load();

@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { withTestServer, type Answer } from '../../jest/fixtures/servers';
 import { episodeJson } from '../../jest/fixtures/programFixtures';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { Schedule } from './Schedule';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { OverlayHost } from './widgets/OverlayHost';

@@ -11,7 +11,7 @@ import { controlCall, type Seen, withTestServer, withDevServer } from '../../jes
 import type { RootStackParamList } from '../navigation/routes';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { Search } from './Search';
 import { convertDateString } from './widgets/DateFormat';

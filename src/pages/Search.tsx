@@ -31,7 +31,7 @@ import { LogoTitle } from './widgets/AppBarWidget';
 import { ArticleTile } from './widgets/article/ArticleTile';
 import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { loadingA11y } from '../theme/a11y';
-import { keptNewsInUse } from '../offline/offline';
+import { useKeptNews } from '../hooks/useKeptNews';
 import { OfflinePart } from './widgets/offline/OfflinePart';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
@@ -98,7 +98,7 @@ export function Search({ navigation }: Props) {
     [searchViewModel, mounted],
   );
   const paged = usePagedList(fetchPage, { start: false });
-  const kept = useState(keptNewsInUse)[0];
+  const kept = useKeptNews();
   const { startOver, clear } = paged;
 
   const _updateConnectionStatus = useCallback((kind: string) => {

@@ -17,7 +17,7 @@ import { nextScreen } from '../screens/nextScreens';
 import { useRead } from '../state/StateHolders';
 import { MaterialIcons } from '../theme/AppIcons';
 import { AppText, BodyText } from '../theme/BodyText';
-import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { FontSizeProvider } from '../theme/FontSizeProvider';
 import { AppButton } from './widgets/AppButton';
 import { BackArrow, ScreenAppBar } from './widgets/ScreenAppBar';
 import { NotificationsOffNotice } from './widgets/settings/NotificationsOffNotice';

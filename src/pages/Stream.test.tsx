@@ -12,7 +12,7 @@ import { resetOverlays } from '../overlay/overlayStack';
 import { allowAllOrientations } from '../platform/orientation';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { Stream } from './Stream';
 import { OverlayHost } from './widgets/OverlayHost';
 

@@ -6,7 +6,7 @@ import type { Socket } from 'socket.io-client';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { useMounted } from '../hooks/useLoad';
 import { tr } from '../i18n/i18n';
-import { openSubscriptionWatch } from '../model/services/subscriptionWatch';
+import { openSubscriptionWatch } from '../services/subscriptionWatch';
 import type { RootStackParamList } from '../navigation/routes';
 import { isWebAddress } from '../platform/pageAddress';
 import { PageView } from '../platform/webView';

@@ -10,7 +10,7 @@ import { episodeJson, groupJson, programJson, programsJson } from '../../jest/fi
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { ErrorPage } from './ErrorPage';
 import { ProgramEpisodesList } from './ProgramEpisodesList';
 import { ProgramEvent } from './ProgramEvent';

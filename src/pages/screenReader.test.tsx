@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { controlCall, withDevServer } from '../../jest/fixtures/servers';
 import { tr } from '../i18n/i18n';
-import { RootNavigator } from '../app/RootNavigator';
+import { RootNavigator } from '../root/RootNavigator';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { ErrorDialog } from '../overlay/ErrorDialog';
 import { resetOverlays } from '../overlay/overlayStack';
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { OverlayHost } from './widgets/OverlayHost';
 import { loadOnDemandParts } from '../../jest/onDemand';
 import { GestureRoot } from '../platform/GestureRoot';

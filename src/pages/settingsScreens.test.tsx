@@ -16,11 +16,11 @@ import { notificationsAllowed, openNotificationSettings } from '../platform/noti
 import { Preferences } from '../preferences/Preferences';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { resetAppearanceForTests } from '../theme/appearance';
 import { BodyText } from '../theme/BodyText';
 import { darkPalette, lightPalette } from '../theme/palette';
-import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { FontSizeProvider } from '../theme/FontSizeProvider';
 import { ContactUs } from './ContactUs';
 import { Satellite, satelliteLabel } from './Satellite';
 import { Settings } from './Settings';

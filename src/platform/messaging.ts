@@ -13,7 +13,6 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
-import { keepNotification } from '../offline/inbox';
 import type { MessageListeners, PushMessage } from './pushMessage';
 
 export type { MessageListeners, PushMessage } from './pushMessage';
@@ -43,17 +42,21 @@ async function quietly(step: string, run: () => Promise<unknown>): Promise<void>
   }
 }
 
+// What keeps a message that came in the background: the entry module hands in the inbox's keeping.
+let keepInBackground: (message: PushMessage) => Promise<void> = async () => undefined;
+
 /**
  * Runs outside the app's screens and state (Android: the app in the background or closed); the
  * system shows the notification part itself. The inbox keeps it; that never fails the handler.
  */
 async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   messaging();
-  await keepNotification({ ...toPushMessage(message), receivedAt: Date.now(), read: false });
+  await keepInBackground(toPushMessage(message));
 }
 
 /** For the entry module: a message that wakes a closed app needs its handler before any screen. */
-export function registerBackgroundHandler(): void {
+export function registerBackgroundHandler(keep: (message: PushMessage) => Promise<void>): void {
+  keepInBackground = keep;
   const m = messaging();
   if (m) setBackgroundMessageHandler(m, firebaseMessagingBackgroundHandler);
 }

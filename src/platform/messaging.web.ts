@@ -26,7 +26,7 @@ function normalised(m: PushMessage): PushMessage {
   return { messageId: typeof m?.messageId === 'string' ? m.messageId : null, notification: m?.notification ?? null, data };
 }
 
-export function registerBackgroundHandler(): void {}
+export function registerBackgroundHandler(_keep: (message: PushMessage) => Promise<void>): void {}
 
 export async function prepareMessaging(): Promise<void> {}
 

@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import { savedFileName } from '../functions/pdfAddress';
+import { savedFileName } from './pdfAddress';
 
 async function targetFolder(): Promise<string | null> {
   try {

@@ -1,13 +1,12 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
 import React from 'react';
-import type { Palette } from '../theme/palette';
 
 /**
  * The root view's colour follows the app's scheme: it shows behind screens while they slide and
  * behind the keyboard.
  */
-export function applySystemAppearance(_scheme: 'light' | 'dark', palette: Palette): void {
+export function applySystemAppearance(_scheme: 'light' | 'dark', palette: { readonly background: string }): void {
   SystemUI.setBackgroundColorAsync(palette.background).catch(() => undefined);
 }
 

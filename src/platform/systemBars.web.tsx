@@ -1,11 +1,9 @@
-import type { Palette } from '../theme/palette';
-
 /**
  * The page follows the app's scheme: its canvas behind the app, the browser's own parts (scroll
  * bars, form controls, framed pages' canvas) through `color-scheme`, and the mark the page's
  * splash in public/index.html is drawn by.
  */
-export function applySystemAppearance(scheme: 'light' | 'dark', palette: Palette): void {
+export function applySystemAppearance(scheme: 'light' | 'dark', palette: { readonly background: string }): void {
   if (typeof document === 'undefined') return;
   const html = document.documentElement;
   if (scheme === 'dark') {

@@ -60,9 +60,25 @@ export function whenNavigatorReady(go: () => void): void {
 }
 
 /**
- * The splash's exit to the home shell (the one built under it, when given) as the only screen,
- * with the screen a launch link names over it.
+ * The home shell built and laid out under the splash during its wait, so that it shows news the
+ * moment the splash goes: the same routes with one added below (new routes would build the splash
+ * again). The stack's own key is new, so that the browser's history takes it for a replacement and
+ * keeps no entry of the splash to go forward to.
  */
+export function buildHomeUnderSplash(navigation: NonNullable<Navigator>, splashKey: string, link: string | undefined): void {
+  navigation.dispatch((state) =>
+    CommonActions.reset({
+      ...state,
+      key: `${state.key}-home`,
+      index: 1,
+      routes: [
+        { key: `Home-${splashKey}`, name: 'Home', params: launchHomeParams(link) },
+        ...state.routes.filter((r) => r.key === splashKey),
+      ],
+    }),
+  );
+}
+
 // The address the app was opened at: reading the kept news after a start-up that failed still
 // opens its screen.
 let launchLink: string | undefined;
@@ -78,6 +94,10 @@ export function leaveErrorToKeptNews(): void {
   leaveSplashToHome(link);
 }
 
+/**
+ * The splash's exit to the home shell (the one built under it, when given) as the only screen,
+ * with the screen a launch link names over it.
+ */
 export function leaveSplashToHome(link: string | undefined, home?: HomeRoute): void {
   const stack = navigatorKey.getRootState();
   navigatorKey.dispatch(

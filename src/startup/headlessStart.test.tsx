@@ -5,7 +5,7 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { controlCall, withDevServer } from '../../jest/fixtures/servers';
 import { loadOnDemandParts } from '../../jest/onDemand';
-import Main from '../app/main';
+import Main from '../root/main';
 import { navigatorKey } from '../screens/nextScreens';
 
 // Messaging over the library's own JavaScript (run here as on iOS); the news home draws nothing.

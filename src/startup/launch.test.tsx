@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { mountAccountScreens } from '../../jest/fixtures/accountScreens';
 import { controlCall, withDevServer } from '../../jest/fixtures/servers';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { MenuDrawer } from '../pages/widgets/drawer/MenuDrawer';
 import { AuthViewModel } from '../view-model/AuthViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';

@@ -1,7 +1,10 @@
+import { settings } from '../config/settings';
 import { checkVersion } from '../functions/checkVersion';
-import { setUpMessaging, setupInteractMessage } from '../functions/pushMessaging';
+import { articleScreenOf, setUpMessaging, setupInteractMessage, streamScreenOf } from '../functions/pushMessaging';
 import { markedTask, startupMark } from '../functions/startupMarks';
 import { ALL_TOPIC, checkSubscription, readStoredChoices, storedChoiceFor } from '../functions/topicChoices';
+import type { ScreenTarget } from '../navigation/routes';
+import { readKeptNewsOffline } from '../offline/offline';
 import { subscribeToTopic } from '../platform/messaging';
 import { installedApp } from '../platform/storeUpdate';
 import { PrefKeys, Preferences } from '../preferences/Preferences';
@@ -124,4 +127,33 @@ export function takeLaunch(holders: LaunchHolders, navigation: Navigator, wanted
   const begun = early;
   early = null;
   return begun ?? runLaunch(holders, navigation, wanted);
+}
+
+/** Where a splash leaves to: the live stream first, then the article the message data names, else the home shell. */
+export function splashExitTarget(data: Record<string, unknown> | undefined): ScreenTarget {
+  return (data && (streamScreenOf(data) ?? articleScreenOf(data))) ?? { name: 'Home' };
+}
+
+/**
+ * How a splash ends: the store's update dialog, gone before its work ended, or the screen it leaves
+ * to and when (two seconds after the slowest start-up task).
+ */
+export type SplashExit =
+  | { ended: 'update' }
+  | { ended: 'abandoned' }
+  | { ended: 'tasks'; target: ScreenTarget; leaveAt: number };
+
+/** One splash's launch, answered as where it goes; the splash shows itself and follows the answer. */
+export async function splashExit(
+  holders: LaunchHolders,
+  navigation: Navigator,
+  wanted: () => boolean,
+  data: Record<string, unknown> | undefined,
+): Promise<SplashExit> {
+  // A new start reads the network again, not the kept news.
+  readKeptNewsOffline(null);
+  const outcome = await takeLaunch(holders, navigation, wanted);
+  if (outcome.ended !== 'tasks') return outcome;
+  // From the slowest task's end: work begun before this splash was built may have ended already.
+  return { ended: 'tasks', target: splashExitTarget(data), leaveAt: outcome.at + settings.splashWaitMs };
 }

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { appTextScale } from '../platform/fontScale';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
-import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { createAppRegistry } from '../root/appStateHolders';
+import { FontSizeProvider } from './FontSizeProvider';
 import { AppText, BodyText } from './BodyText';
 
 // The scale the web build reads from the browser's text size; phones answer 1.

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 import { fontFamily, fontWeight } from '../globals/globals';
 import { appTextScale } from '../platform/fontScale';
 import { useWatch } from '../state/StateHolders';
-import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { FontSizeProvider } from './FontSizeProvider';
 import { usePalette } from './appearance';
 
 /** The theme's body text style: the app-wide size, semi-bold, the app font. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Appearance } from 'react-native';
-import { startUp } from '../app/main';
+import { startUp } from '../root/main';
 import { applySystemAppearance } from '../platform/systemBars';
 import { Preferences } from '../preferences/Preferences';
 import {

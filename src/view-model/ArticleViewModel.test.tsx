@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { ErrorPage } from '../pages/ErrorPage';
 import { navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider } from '../state/StateHolders';
-import { createAppRegistry } from '../app/appStateHolders';
+import { createAppRegistry } from '../root/appStateHolders';
 import { ArticleViewModel } from './ArticleViewModel';
 import { CategoryViewModel } from './CategoryViewModel';
 

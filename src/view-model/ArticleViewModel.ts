@@ -1,16 +1,15 @@
 import { DioClient } from '../dio/DioClient';
 import { NoAnswer } from '../dio/noAnswer';
 import type { ArticleModel } from '../model/ArticleModel';
-import { ArticleRepository } from '../model/repository/ArticleRepository';
-import { ArticleService } from '../model/services/ArticleService';
-import { keptNewsInUse } from '../offline/offline';
+import { ArticleRepository, type ArticleSource } from '../repository/ArticleRepository';
+import { ArticleService } from '../services/ArticleService';
+import { keptNewsReading } from '../offline/offline';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-
-export type ArticleSource = Omit<ArticleRepository, 'service'>;
+import { endpoints } from '../model/endpoints';
 
 /** A fresh client, service and repository for every operation; the kept news instead while they are read. */
 function repository(): ArticleSource {
-  return keptNewsInUse()?.articles ?? new ArticleRepository(new ArticleService(new DioClient()));
+  return keptNewsReading.news?.articles ?? new ArticleRepository(new ArticleService(new DioClient()));
 }
 
 /**
@@ -72,7 +71,7 @@ export class ArticleViewModel extends ChangeNotifier {
   async getMain(categoryId: number | null): Promise<ArticleModel[]> {
     if (categoryId === null && this.prefetched.has('main')) return this.handOver('main', () => this.getMain(null));
     const generation = this.generation;
-    const list = await repository().mainArticles('v1/article/main', { categoryId });
+    const list = await repository().mainArticles(endpoints.mainNews, { categoryId });
     if (generation !== this.generation) return list;
     this.mainList = list;
     this.notifyListeners();
@@ -81,7 +80,7 @@ export class ArticleViewModel extends ChangeNotifier {
 
   async getBreakingNews(): Promise<ArticleModel[]> {
     if (this.prefetched.has('breaking')) return this.handOver('breaking', () => this.getBreakingNews());
-    const list = await repository().breakingNewsByCategoryId('v1/article/breaking/mobile/articles');
+    const list = await repository().breakingNewsByCategoryId(endpoints.breakingNews);
     this.breakingList = list;
     this.notifyListeners();
     return list;
@@ -93,7 +92,7 @@ export class ArticleViewModel extends ChangeNotifier {
       return this.handOver('firstPage', () => this.getArticles(null, 1));
     }
     const generation = this.generation;
-    const list = await repository().articlesPerPage('v1/article/mobile', {
+    const list = await repository().articlesPerPage(endpoints.newsPages, {
       page,
       limit: 10,
       q: null,
@@ -106,12 +105,12 @@ export class ArticleViewModel extends ChangeNotifier {
 
   /** The article's HTML body, or null when the backend has none. */
   getDescriptionPerId(id: number): Promise<string | null> {
-    return repository().getDescriptionById(`v2/article/details/${id}/mobile`, { id });
+    return repository().getDescriptionById(endpoints.articleBody(id), { id });
   }
 
   /** Not kept; a transport failure is raised as its text form. */
   async getMostRead(): Promise<ArticleModel[]> {
-    const list = await repository().mostReadArticles('v2/article/most-read/mobile', {
+    const list = await repository().mostReadArticles(endpoints.mostRead, {
       page: 1,
       limit: 4,
       period: 'week',
@@ -121,7 +120,7 @@ export class ArticleViewModel extends ChangeNotifier {
   }
 
   async getRelatedNews(id: number): Promise<ArticleModel[]> {
-    const list = await repository().relatedArticles(`v1/article/${id}/related/mobile`);
+    const list = await repository().relatedArticles(endpoints.relatedNews(id));
     this.relatedList = list;
     this.notifyListeners();
     return list;
@@ -129,7 +128,7 @@ export class ArticleViewModel extends ChangeNotifier {
 
   /** The article, or "not found" when the backend has none with that id. */
   async getArticleById(id: number): Promise<ArticleModel | 'not found'> {
-    const answer = await repository().articleById(`v2/article/details/${id}`, { id });
+    const answer = await repository().articleById(endpoints.article(id), { id });
     if (answer === 'error') throw new NoAnswer('article');
     return answer;
   }

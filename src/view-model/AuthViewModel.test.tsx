@@ -3,7 +3,7 @@ import React from 'react';
 import { refusedBaseUrl, withTestServer, type Answer } from '../../jest/fixtures/servers';
 import { DioClient, setDioDefaultsForTests } from '../dio/DioClient';
 import { tr } from '../i18n/i18n';
-import { AuthService } from '../model/services/AuthService';
+import { AuthService } from '../services/AuthService';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
 import { resetOverlays } from '../overlay/overlayStack';

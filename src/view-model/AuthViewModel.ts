@@ -1,6 +1,6 @@
 import { DioClient, startupTimeoutMs, type DioResponse } from '../dio/DioClient';
-import { AuthRepository } from '../model/repository/AuthRepository';
-import { AuthService } from '../model/services/AuthService';
+import { AuthRepository } from '../repository/AuthRepository';
+import { AuthService } from '../services/AuthService';
 import { tellUser } from '../ports/notices';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 

@@ -1,8 +1,9 @@
 import { DioClient, startupTimeoutMs } from '../dio/DioClient';
 import type { CategoryModel } from '../model/CategoryModel';
-import { CategoryRepository } from '../model/repository/CategoryRepository';
-import { CategoryService } from '../model/services/CategoryService';
+import { CategoryRepository } from '../repository/CategoryRepository';
+import { CategoryService } from '../services/CategoryService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { endpoints } from '../model/endpoints';
 
 /** The news categories, loaded at start-up and read by the news home and the topics screen. */
 export class CategoryViewModel extends ChangeNotifier {
@@ -21,7 +22,7 @@ export class CategoryViewModel extends ChangeNotifier {
    */
   async getCategories(): Promise<CategoryModel[]> {
     const client = new DioClient({ timeoutMs: startupTimeoutMs() });
-    const list = await new CategoryRepository(new CategoryService(client)).fetchCategoryList('v1/category');
+    const list = await new CategoryRepository(new CategoryService(client)).fetchCategoryList(endpoints.categories);
     this.categoryList = list;
     return list;
   }

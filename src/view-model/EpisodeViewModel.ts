@@ -1,8 +1,9 @@
 import { DioClient } from '../dio/DioClient';
 import type { ProgramModel } from '../model/ProgramModel';
-import { EpisodeRepository } from '../model/repository/EpisodeRepository';
-import { EpisodeService } from '../model/services/EpisodeService';
+import { EpisodeRepository } from '../repository/EpisodeRepository';
+import { EpisodeService } from '../services/EpisodeService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { endpoints } from '../model/endpoints';
 
 /** The programme last opened on the episode screen. */
 export class EpisodeViewModel extends ChangeNotifier {
@@ -11,7 +12,7 @@ export class EpisodeViewModel extends ChangeNotifier {
   /** Fails with the service's failure or a conversion error; `program` then keeps its value. */
   async getProgramEpisodesList(id: number): Promise<ProgramModel> {
     const repository = new EpisodeRepository(new EpisodeService(new DioClient()));
-    const program = await repository.episodesList(`v1/program/${id}`);
+    const program = await repository.episodesList(endpoints.programEpisodes(id));
     this.program = program;
     return program;
   }

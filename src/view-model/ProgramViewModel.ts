@@ -3,9 +3,10 @@ import type { QueryMap } from '../dio/queryEncoding';
 import type { CategoryProgramModel } from '../model/CategoryProgramModel';
 import type { EpisodeModel } from '../model/EpisodeModel';
 import type { ProgramCategoryModel } from '../model/ProgramCategoryModel';
-import { ProgramRepository } from '../model/repository/ProgramRepository';
-import { ProgramService } from '../model/services/ProgramService';
+import { ProgramRepository } from '../repository/ProgramRepository';
+import { ProgramService } from '../services/ProgramService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { endpoints } from '../model/endpoints';
 
 export interface ProgramsCategoryFilter {
   categoryId?: number;
@@ -56,7 +57,7 @@ export class ProgramViewModel extends ChangeNotifier {
    */
   getProgamCategMain(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
     return this.menuLists.categories.track(async () => {
-      this.programCategoriesMain = await repository().getProgramCategoriesMain(query, 'v1/programcategory/list');
+      this.programCategoriesMain = await repository().getProgramCategoriesMain(query, endpoints.programCategories);
       this.notifyListeners();
       return this.programCategoriesMain;
     });
@@ -64,7 +65,7 @@ export class ProgramViewModel extends ChangeNotifier {
 
   getEvents(query?: QueryMap | null): Promise<CategoryProgramModel[]> {
     return this.menuLists.events.track(async () => {
-      this.programEvents = await repository().getEventsList(query, 'v1/programevents/list');
+      this.programEvents = await repository().getEventsList(query, endpoints.programEvents);
       this.notifyListeners();
       return this.programEvents;
     });
@@ -84,15 +85,15 @@ export class ProgramViewModel extends ChangeNotifier {
       categoryId === undefined && eventId === undefined && isDefault === undefined
         ? null
         : { categoryId: categoryId ?? null, eventId: eventId ?? null, isDefault: isDefault ?? null };
-    return repository().programsCategory(query, 'v1/program/list');
+    return repository().programsCategory(query, endpoints.programs);
   }
 
   getProgramsCategoryInfo(): Promise<ProgramCategoryModel[]> {
     const query: QueryMap = { isDefault: false, showOnFooter: null, showOnMain: true };
-    return repository().programsCategoryInfo(query, 'v1/program/grouped-programs/list');
+    return repository().programsCategoryInfo(query, endpoints.groupedPrograms);
   }
 
   getEpisodesPerDate(query: QueryMap): Promise<EpisodeModel[]> {
-    return repository().episodesPerDate(query, 'v1/episodes/schedule');
+    return repository().episodesPerDate(query, endpoints.schedule);
   }
 }

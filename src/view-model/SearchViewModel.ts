@@ -1,10 +1,11 @@
 import { DioClient } from '../dio/DioClient';
 import type { ArticleModel } from '../model/ArticleModel';
-import { SearchRepository } from '../model/repository/SearchRepository';
-import { SearchService } from '../model/services/SearchService';
+import { SearchRepository } from '../repository/SearchRepository';
+import { SearchService } from '../services/SearchService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { endpoints } from '../model/endpoints';
 
-const PATH = 'v1/article/mobile';
+const PATH = endpoints.newsPages;
 
 function repository(): SearchRepository {
   return new SearchRepository(new SearchService(new DioClient()));

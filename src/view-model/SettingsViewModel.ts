@@ -1,8 +1,8 @@
 import { DioClient } from '../dio/DioClient';
 import { NoAnswer } from '../dio/noAnswer';
-import { SettingsRepository } from '../model/repository/SettingsRepository';
+import { SettingsRepository } from '../repository/SettingsRepository';
 import type { SatelliteModel } from '../model/SatelliteModel';
-import { SettingsService } from '../model/services/SettingsService';
+import { SettingsService } from '../services/SettingsService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 function repository(): SettingsRepository {

@@ -1,10 +1,11 @@
 import { DioClient } from '../dio/DioClient';
 import { NoAnswer } from '../dio/noAnswer';
-import { StreamRepository } from '../model/repository/StreamRepository';
-import { StreamService } from '../model/services/StreamService';
+import { StreamRepository } from '../repository/StreamRepository';
+import { StreamService } from '../services/StreamService';
 import type { StreamModel } from '../model/StreamModel';
-import { streamIdFromText } from '../functions/ids';
+import { streamIdFromText } from '../model/ids';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { endpoints } from '../model/endpoints';
 
 /** The subscription could not be checked: its call was refused. */
 export class SubscriptionUnchecked extends NoAnswer {
@@ -28,14 +29,14 @@ function repository(): StreamRepository {
  */
 export class StreamViewModel extends ChangeNotifier {
   async getStreamsPerPage(page: number): Promise<StreamModel[]> {
-    const list = await repository().StreamPerPage({ page, limit: STREAM_PAGE_SIZE }, 'v1/channels');
+    const list = await repository().StreamPerPage({ page, limit: STREAM_PAGE_SIZE }, endpoints.channels);
     this.notifyListeners();
     return list;
   }
 
   /** The player's first page; fails when no answer came. */
   async getStreamsPerPageVid(): Promise<StreamModel[]> {
-    const list = await repository().StreamWithErr({ page: 1, limit: STREAM_PAGE_SIZE }, 'v1/channels');
+    const list = await repository().StreamWithErr({ page: 1, limit: STREAM_PAGE_SIZE }, endpoints.channels);
     this.notifyListeners();
     if (list === null) throw new NoAnswer('channels');
     return list;
@@ -48,8 +49,7 @@ export class StreamViewModel extends ChangeNotifier {
    */
   async getLiveStreamUrl(streamId: string): Promise<unknown> {
     if (streamIdFromText(streamId) === null) return undefined;
-    const uri = ['v1/', 'channels/', encodeURIComponent(streamId), '/', 'key'].join('');
-    return repository().streamUrl({ data: { id: streamId }, uri });
+    return repository().streamUrl({ data: { id: streamId }, uri: endpoints.channelKey(streamId) });
   }
 
   /**
@@ -57,12 +57,12 @@ export class StreamViewModel extends ChangeNotifier {
    * say (nobody has been told), and as the service says after a transport failure.
    */
   async checkIfLoggedInAndIfSubscribed(): Promise<unknown> {
-    const answer = await repository().getIfLoggedInAndSubscribed('v1/subscription/mine');
+    const answer = await repository().getIfLoggedInAndSubscribed(endpoints.subscription);
     if (answer === 'refused') throw new SubscriptionUnchecked();
     return answer.body;
   }
 
   getSettingAccessibility(): Promise<unknown> {
-    return repository().getSettingAccessibility({ page: 1, limit: 25 }, 'v1/setting/website');
+    return repository().getSettingAccessibility({ page: 1, limit: 25 }, endpoints.websiteSettings);
   }
 }

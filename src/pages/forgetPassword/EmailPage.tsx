@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FormFrame, submitting } from '../widgets/FormFrame';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import { resetEmailRule } from '../../functions/accountRules';
 import { useMounted } from '../../hooks/useLoad';
 import { themedStyles } from '../../theme/appearance';
@@ -11,9 +10,7 @@ import { nextScreen } from '../../screens/nextScreens';
 import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
-import { AppButton } from '../widgets/AppButton';
-import { TextInputWidget } from '../widgets/TextInputWidget';
-import { ResetAppBar } from '../widgets/account/ResetAppBar';
+import { FormField, FormScreen, SendButton, useEmailField } from '../widgets/form/FormKit';
 import { headingA11y } from '../../theme/a11y';
 import { useSending } from '../../hooks/useSending';
 
@@ -25,15 +22,8 @@ export function EmailPage({ navigation }: Props) {
   const t = useTr();
   const auth = useRead(AuthViewModel);
   const mounted = useMounted();
-  const [email, setEmail] = useState('');
-  // The last check's message; null while valid or not checked yet.
-  const [message, setMessage] = useState<string | null>(null);
-
-  const check = (text: string): boolean => {
-    const m = resetEmailRule(text);
-    setMessage(m);
-    return m === null;
-  };
+  // The last check's message shows; none while valid or not checked yet.
+  const { value: email, check, input } = useEmailField(resetEmailRule);
 
   const send = async () => {
     if (!check(email)) return;
@@ -47,40 +37,21 @@ export function EmailPage({ navigation }: Props) {
     if (mounted()) nextScreen(navigation, 'VerifyOTPScreen', { email });
   };
 
-  const [sending, sendOnce] = useSending(send);
+  const sending = useSending(send);
 
   return (
-    <View style={styles.page} testID="email-page">
-      <ResetAppBar />
-      <FormFrame contentContainerStyle={styles.body}>
-        <AppText style={styles.title} {...headingA11y(1)}>
-          {t('enter email')}
-        </AppText>
-        <TextInputWidget
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            check(text);
-          }}
-          errorText={message === null ? null : t(message)}
-          hintText={t('enter email')}
-          width="100%"
-          autoCapitalize="none"
-          keyboardType="email-address"
-          testID="email-page-input"
-        />
-        <View style={styles.gap} />
-        <AppButton onPress={submitting(sendOnce)} busy={sending} width="100%" label="send" testID="email-page-send" />
-      </FormFrame>
-    </View>
+    <FormScreen testID="email-page">
+      <AppText style={styles.title} {...headingA11y(1)}>
+        {t('enter email')}
+      </AppText>
+      <FormField {...input} hint="enter email" testID="email-page-input" />
+      <SendButton sending={sending} label="send" testID="email-page-send" />
+    </FormScreen>
   );
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.background },
-  body: { padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold', color: c.text, marginVertical: 20 },
-  gap: { height: 24 },
 }),
 );

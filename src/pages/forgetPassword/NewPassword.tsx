@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FormFrame, submitting } from '../widgets/FormFrame';
+import { StyleSheet } from 'react-native';
 import { useMounted } from '../../hooks/useLoad';
 import { themedStyles } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
@@ -10,10 +9,9 @@ import { nextScreenCloseOthers } from '../../screens/nextScreens';
 import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
-import { AppButton } from '../widgets/AppButton';
 import { PasswordFields } from '../widgets/account/PasswordFields';
 import { confirmationRule, requiredRule } from '../../functions/accountRules';
-import { ResetAppBar } from '../widgets/account/ResetAppBar';
+import { FormScreen, SendButton } from '../widgets/form/FormKit';
 import { headingA11y } from '../../theme/a11y';
 import { useSending } from '../../hooks/useSending';
 
@@ -41,36 +39,29 @@ export function NewPassword({ navigation, route }: Props) {
     if (mounted()) nextScreenCloseOthers(navigation, 'Login');
   };
 
-  const [sending, continueOnce] = useSending(_continue);
+  const sending = useSending(_continue);
 
   return (
-    <View style={styles.page} testID="new-password">
-      <ResetAppBar />
-      <FormFrame contentContainerStyle={styles.body}>
-        <AppText style={styles.title} {...headingA11y(1)}>
-          {t('Change Password')}
-        </AppText>
-        <PasswordFields
-          password={password}
-          confirmPassword={confirmPassword}
-          onPasswordChange={setPassword}
-          onConfirmChange={setConfirmPassword}
-          showValidation={submitted}
-          hints={['password', 'confirm password']}
-          testIDs={['new-password-input', 'new-password-confirm']}
-        />
-        <View style={styles.gap} />
-        <AppButton onPress={submitting(continueOnce)} busy={sending} width="100%" label="Continue" testID="new-password-continue" />
-      </FormFrame>
-    </View>
+    <FormScreen testID="new-password">
+      <AppText style={styles.title} {...headingA11y(1)}>
+        {t('Change Password')}
+      </AppText>
+      <PasswordFields
+        password={password}
+        confirmPassword={confirmPassword}
+        onPasswordChange={setPassword}
+        onConfirmChange={setConfirmPassword}
+        showValidation={submitted}
+        hints={['password', 'confirm password']}
+        testIDs={['new-password-input', 'new-password-confirm']}
+      />
+      <SendButton sending={sending} label="Continue" testID="new-password-continue" />
+    </FormScreen>
   );
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.background },
-  body: { padding: 20 },
   title: { fontSize: 25, fontWeight: 'bold', color: c.text, textAlign: 'center', marginVertical: 20 },
-  gap: { height: 24 },
 }),
 );

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { closeKeyboard } from '../../platform/keyboard';
-import { FormFrame } from '../widgets/FormFrame';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useMounted } from '../../hooks/useLoad';
 import { themedStyles, usePalette } from '../../theme/appearance';
@@ -13,7 +12,7 @@ import { nextScreen } from '../../screens/nextScreens';
 import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
 import { AuthViewModel } from '../../view-model/AuthViewModel';
-import { ResetAppBar } from '../widgets/account/ResetAppBar';
+import { FormScreen } from '../widgets/form/FormKit';
 import { headingA11y } from '../../theme/a11y';
 import { DirectionView } from '../../theme/direction';
 import { useSending } from '../../hooks/useSending';
@@ -63,59 +62,54 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const [resending, resendOnce] = useSending(resend);
 
   return (
-    <View style={styles.page} testID="verify-otp">
-      <ResetAppBar />
-      <FormFrame contentContainerStyle={styles.body}>
-        <AppText style={styles.title} {...headingA11y(1)}>
-          {t('OTP')}
-        </AppText>
-        <AppText style={styles.subtitle}>{t('enter code')}</AppText>
-        {/* The cells read left to right, whatever the layout direction. */}
-        <DirectionView dir="ltr" testID="otp-cells" accessibilityValue={{ text: code }}>
-          <OtpInput
-            ref={field}
-            numberOfDigits={CODE_LENGTH}
-            type="numeric"
-            autoFocus
-            focusColor={c.text}
-            focusStickBlinkingDuration={500}
-            onTextChange={(text) => void onCodeChanged(text)}
-            textProps={{ testID: 'otp-cell' }}
-            textInputProps={{
-              // The field refuses anything but ASCII digits: an Arabic keyboard's digits go in converted.
-              onChangeText: (text: string) => field.current?.setValue(asciiDigits(text)),
-              returnKeyType: 'done',
-              onSubmitEditing: () => {
-                if (__DEV__) console.debug('code submitted from the keyboard');
-              },
-              accessibilityLabel: t('OTP'),
-              testID: 'otp-code-input',
-            }}
-            theme={{
-              containerStyle: styles.row,
-              pinCodeContainerStyle: styles.cell,
-              focusedPinCodeContainerStyle: styles.cell,
-              filledPinCodeContainerStyle: styles.cell,
-              pinCodeTextStyle: styles.digit,
-              focusStickStyle: styles.cursor,
-            }}
-          />
-        </DirectionView>
-        <View style={styles.resendRow}>
-          <AppText style={styles.grey}>{t("didn't receive code?")}</AppText>
-          <Pressable onPress={resendOnce} disabled={resending} accessibilityRole="button" accessibilityState={{ disabled: resending }} testID="otp-resend">
-            <AppText style={styles.resend}>{t('resend')}</AppText>
-          </Pressable>
-        </View>
-      </FormFrame>
-    </View>
+    <FormScreen testID="verify-otp">
+      <AppText style={styles.title} {...headingA11y(1)}>
+        {t('OTP')}
+      </AppText>
+      <AppText style={styles.subtitle}>{t('enter code')}</AppText>
+      {/* The cells read left to right, whatever the layout direction. */}
+      <DirectionView dir="ltr" testID="otp-cells" accessibilityValue={{ text: code }}>
+        <OtpInput
+          ref={field}
+          numberOfDigits={CODE_LENGTH}
+          type="numeric"
+          autoFocus
+          focusColor={c.text}
+          focusStickBlinkingDuration={500}
+          onTextChange={(text) => void onCodeChanged(text)}
+          textProps={{ testID: 'otp-cell' }}
+          textInputProps={{
+            // The field refuses anything but ASCII digits: an Arabic keyboard's digits go in converted.
+            onChangeText: (text: string) => field.current?.setValue(asciiDigits(text)),
+            returnKeyType: 'done',
+            onSubmitEditing: () => {
+              if (__DEV__) console.debug('code submitted from the keyboard');
+            },
+            accessibilityLabel: t('OTP'),
+            testID: 'otp-code-input',
+          }}
+          theme={{
+            containerStyle: styles.row,
+            pinCodeContainerStyle: styles.cell,
+            focusedPinCodeContainerStyle: styles.cell,
+            filledPinCodeContainerStyle: styles.cell,
+            pinCodeTextStyle: styles.digit,
+            focusStickStyle: styles.cursor,
+          }}
+        />
+      </DirectionView>
+      <View style={styles.resendRow}>
+        <AppText style={styles.grey}>{t("didn't receive code?")}</AppText>
+        <Pressable onPress={resendOnce} disabled={resending} accessibilityRole="button" accessibilityState={{ disabled: resending }} testID="otp-resend">
+          <AppText style={styles.resend}>{t('resend')}</AppText>
+        </Pressable>
+      </View>
+    </FormScreen>
   );
 }
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.background },
-  body: { padding: 20 },
   title: { color: c.text, fontSize: 20, marginTop: 20 },
   subtitle: { color: c.textMuted, fontSize: 15, marginTop: 8, marginBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },

@@ -4,11 +4,11 @@ import { Platform } from 'react-native';
 import { tr } from '../../i18n/i18n';
 import { startPdfDownload } from '../../platform/pdfDownload';
 import { StateHoldersProvider } from '../../state/StateHolders';
-import { createAppRegistry } from '../../app/appStateHolders';
+import { createAppRegistry } from '../../root/appStateHolders';
 import { hideSnackBar } from '../../overlay/appSnackBar';
 import { OverlayHost } from './OverlayHost';
 import { PDFWidget } from './PdfWidget';
-import { downloadAddress, pdfAddress, savedFileName } from '../../functions/pdfAddress';
+import { downloadAddress, pdfAddress, savedFileName } from '../../platform/pdfAddress';
 
 const download = jest.mocked(startPdfDownload);
 const url = 'http://127.0.0.1:4000/uploads/pdf/تقرير العام.pdf';

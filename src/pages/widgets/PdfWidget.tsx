@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { startPdfDownload } from '../../platform/pdfDownload';
 import { BodyText } from '../../theme/BodyText';
-import { downloadAddress } from '../../functions/pdfAddress';
+import { downloadAddress } from '../../platform/pdfAddress';
 import { appSnackBar } from '../../overlay/appSnackBar';
 
 export interface PDFWidgetProps {

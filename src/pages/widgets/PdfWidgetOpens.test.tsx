@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { createAppRegistry } from '../../app/appStateHolders';
+import { createAppRegistry } from '../../root/appStateHolders';
 import { tr } from '../../i18n/i18n';
 import { hideSnackBar } from '../../overlay/appSnackBar';
 import { StateHoldersProvider } from '../../state/StateHolders';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import type { ArticleModel } from '../../../model/ArticleModel';
-import { storeKit } from '../../../offline/offline';
+import { addSavedBody, removeSavedArticle, saveArticle, savedStateOf } from '../../../offline/offline';
 import { MaterialIcons } from '../../../theme/AppIcons';
 import { usePalette } from '../../../theme/appearance';
 import { BarButton } from '../ScreenAppBar';
@@ -30,11 +30,10 @@ export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
   /** What the store really holds for this article (null when it cannot say). */
   const readStored = useCallback(async (): Promise<boolean | null> => {
     if (id === null) return null;
-    const kit = await storeKit();
-    const answer = await kit.tryStore((store) => store.readArticle(id));
+    const answer = await savedStateOf(id);
     if (!answer.ok) return null;
-    savedBody.current = answer.value?.body != null;
-    return answer.value?.savedAt != null;
+    savedBody.current = answer.value.withBody;
+    return answer.value.saved;
   }, [id]);
 
   useEffect(() => {
@@ -50,7 +49,7 @@ export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
   useEffect(() => {
     if (saved !== true || body === null || article === null || savedBody.current || busy.current) return;
     savedBody.current = true;
-    void storeKit().then((kit) => kit.tryStore((store) => kit.keepBody(store, article, body, Date.now())).then((a) => (savedBody.current = a.ok)));
+    void addSavedBody(article, body).then((a) => (savedBody.current = a.ok));
   }, [saved, body, article]);
 
   const toggle = useCallback(async () => {
@@ -59,11 +58,7 @@ export function SaveArticleButton({ article, body }: SaveArticleButtonProps) {
     const next = !saved;
     setSaved(next);
     try {
-      const kit = await storeKit();
-      const answer = await kit.tryStore(async (store) => {
-        if (next) await kit.saveArticle(store, article, body, Date.now());
-        else await store.unsaveArticle(id);
-      });
+      const answer = next ? await saveArticle(article, body) : await removeSavedArticle(id);
       if (answer.ok) {
         if (next) savedBody.current = body !== null;
         return;

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, type DimensionValue } from 'react-native';
 import { primaryColor, whiteColor } from '../../../globals/colors';
 import { StateHoldersProvider } from '../../../state/StateHolders';
-import { createAppRegistry } from '../../../app/appStateHolders';
+import { createAppRegistry } from '../../../root/appStateHolders';
 import { ArticleItems, type ArticleItemsProps } from './ArticleItems';
 import { ArticleTypes } from './ArticleTypes';
 import { HomePageSkeleton } from './HomePageSkeleton';

@@ -9,7 +9,7 @@ import { hideSnackBar } from '../../../overlay/appSnackBar';
 import { resetOverlays } from '../../../overlay/overlayStack';
 import { PrefKeys, Preferences } from '../../../preferences/Preferences';
 import { readToken, signIn, signOut as removeToken, renewToken as writeToken } from '../../../session/session';
-import { createAppRegistry } from '../../../app/appStateHolders';
+import { createAppRegistry } from '../../../root/appStateHolders';
 import { AuthViewModel } from '../../../view-model/AuthViewModel';
 import { ProgramViewModel } from '../../../view-model/ProgramViewModel';
 import { greeting, MenuDrawer } from './MenuDrawer';

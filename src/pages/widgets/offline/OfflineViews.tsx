@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../i18n/i18n';
-import { backToStart, readKeptNewsOffline, storeKit } from '../../../offline/offline';
-import type { KeptNews } from '../../../offline/storeKit';
+import { backToStart, keptNewsToRead, readKeptNewsOffline, type KeptNews } from '../../../offline/offline';
 import { leaveErrorToKeptNews } from '../../../screens/nextScreens';
 import { useRead } from '../../../state/StateHolders';
 import { themedStyles } from '../../../theme/appearance';
@@ -20,7 +19,7 @@ export function KeptNewsOffer() {
   const [kept, setKept] = useState<KeptNews | null>(null);
   useEffect(() => {
     let alive = true;
-    void storeKit().then((kit) => kit.withStore(kit.readKeptNews, null)).then((news) => alive && setKept(news));
+    void keptNewsToRead().then((news) => alive && setKept(news));
     return () => {
       alive = false;
     };

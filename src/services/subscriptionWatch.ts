@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 
 export const SUBSCRIPTION_NAMESPACE = '/subscription';
 /** Websocket first; long-polling where a proxy refuses the upgrade. */

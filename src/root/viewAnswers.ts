@@ -4,6 +4,8 @@ import { appSnackBar } from '../overlay/appSnackBar';
 import { ErrorDialog } from '../overlay/ErrorDialog';
 import { LoadingIndicatorDialog } from '../overlay/LoadingIndicatorDialog';
 import type { ScreenTarget } from '../navigation/routes';
+import { keepAnswer } from '../offline/offline';
+import { hearAnswersWith } from '../ports/answers';
 import { showNoticesWith, type Notice } from '../ports/notices';
 import { moveScreensWith } from '../ports/screenMoves';
 import { navigatorKey, nextScreenCloseOthers, whenNavigatorReady } from '../screens/nextScreens';
@@ -31,9 +33,13 @@ function show(notice: Notice): void {
   }
 }
 
-/** Has the notices and screen moves of the layers below the views done by the overlays and the navigator. */
+/**
+ * Has the notices and screen moves of the layers below the views done by the overlays and the
+ * navigator, and the HTTP layer's answers kept by the offline store.
+ */
 export function answerWithTheViews(): void {
   showNoticesWith(show);
+  hearAnswersWith(keepAnswer);
   moveScreensWith({
     ready: () => navigatorKey.isReady(),
     whenReady: whenNavigatorReady,

@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { StateHoldersProvider, StateRegistry, useWatch } from '../state/StateHolders';
 import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
-import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { FontSizeProvider } from '../theme/FontSizeProvider';
 import { loadOnDemandParts } from '../../jest/onDemand';
 
 loadOnDemandParts();

@@ -1,7 +1,7 @@
-import { isAccepted } from '../../dio/failureModes';
-import type { QueryMap } from '../../dio/queryEncoding';
-import { ArticleModel } from '../ArticleModel';
-import { isJsonMap, listBody, objectBody, readObjectList, readString } from '../jsonReader';
+import { isAccepted } from '../dio/failureModes';
+import type { QueryMap } from '../dio/queryEncoding';
+import { ArticleModel } from '../model/ArticleModel';
+import { isJsonMap, listBody, objectBody, readObjectList, readString } from '../model/jsonReader';
 import type { ArticleService, ServiceAnswer } from '../services/ArticleService';
 
 function bodyOf(answer: ServiceAnswer): unknown {
@@ -54,3 +54,6 @@ export class ArticleRepository {
     return article.id === null ? 'error' : article;
   }
 }
+
+/** The news calls as the view model makes them: the repository, or the kept news while they are read. */
+export type ArticleSource = Omit<ArticleRepository, 'service'>;

@@ -1,6 +1,6 @@
-import type { QueryMap } from '../../dio/queryEncoding';
-import { ArticleModel } from '../ArticleModel';
-import { objectBody, readObjectList } from '../jsonReader';
+import type { QueryMap } from '../dio/queryEncoding';
+import { ArticleModel } from '../model/ArticleModel';
+import { objectBody, readObjectList } from '../model/jsonReader';
 import type { SearchService } from '../services/SearchService';
 
 export class SearchRepository {

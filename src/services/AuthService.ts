@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
-import type { DioClient, DioResponse } from '../../dio/DioClient';
-import { failureModes as mode, withFailureMode } from '../../dio/failureModes';
+import type { DioClient, DioResponse } from '../dio/DioClient';
+import { failureModes as mode, withFailureMode } from '../dio/failureModes';
 
 const substitutes = new WeakSet<DioResponse>();
 

@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
-import type { DioClient, DioResponse } from '../../dio/DioClient';
-import { failureModes as mode, withFailureMode, type BodyShape } from '../../dio/failureModes';
-import type { QueryMap } from '../../dio/queryEncoding';
+import type { DioClient, DioResponse } from '../dio/DioClient';
+import { failureModes as mode, withFailureMode, type BodyShape } from '../dio/failureModes';
+import type { QueryMap } from '../dio/queryEncoding';
 
 /** What stands in for the answer after a transport failure: the called path and whatever body came. */
 function substitute(path: string) {

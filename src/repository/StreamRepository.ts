@@ -1,7 +1,7 @@
-import type { QueryMap } from '../../dio/queryEncoding';
-import { listBody } from '../jsonReader';
+import type { QueryMap } from '../dio/queryEncoding';
+import { listBody } from '../model/jsonReader';
 import type { StreamService } from '../services/StreamService';
-import { StreamModel } from '../StreamModel';
+import { StreamModel } from '../model/StreamModel';
 
 export class StreamRepository {
   constructor(readonly service: StreamService) {}

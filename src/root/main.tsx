@@ -32,7 +32,7 @@ import { processRegistry } from './processRegistry';
 import { useBroughtUp } from '../startup/useBroughtUp';
 import { useScheme, paletteOf, type Scheme } from '../theme/appearance';
 import { loadStoredAppearance } from '../theme/storedAppearance';
-import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { FontSizeProvider } from '../theme/FontSizeProvider';
 
 export const APP_TITLE = 'Kestrava';
 

@@ -1,6 +1,6 @@
-import { ServiceFailure, TransportFailureText, replaceWithErrorScreen } from '../../dio/failureModes';
-import { CategoryModel } from '../CategoryModel';
-import { listBody } from '../jsonReader';
+import { ServiceFailure, TransportFailureText, replaceWithErrorScreen } from '../dio/failureModes';
+import { CategoryModel } from '../model/CategoryModel';
+import { listBody } from '../model/jsonReader';
 import type { CategoryService } from '../services/CategoryService';
 
 export class CategoryRepository {

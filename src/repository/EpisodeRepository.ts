@@ -1,5 +1,5 @@
-import { objectBody } from '../jsonReader';
-import { ProgramModel } from '../ProgramModel';
+import { objectBody } from '../model/jsonReader';
+import { ProgramModel } from '../model/ProgramModel';
 import type { EpisodeService } from '../services/EpisodeService';
 
 export class EpisodeRepository {

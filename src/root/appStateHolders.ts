@@ -2,7 +2,7 @@ import { ArticleViewModel } from '../view-model/ArticleViewModel';
 import { AuthViewModel } from '../view-model/AuthViewModel';
 import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { EpisodeViewModel } from '../view-model/EpisodeViewModel';
-import { FontSizeProvider } from '../view-model/FontSizeProvider';
+import { FontSizeProvider } from '../theme/FontSizeProvider';
 import { ProgramViewModel } from '../view-model/ProgramViewModel';
 import { SearchViewModel } from '../view-model/SearchViewModel';
 import { SettingsViewModel } from '../view-model/SettingsViewModel';

@@ -1,6 +1,6 @@
-import type { DioClient, DioResponse } from '../../dio/DioClient';
-import { failureModes as mode, withFailureMode } from '../../dio/failureModes';
-import type { QueryMap } from '../../dio/queryEncoding';
+import type { DioClient, DioResponse } from '../dio/DioClient';
+import { failureModes as mode, withFailureMode } from '../dio/failureModes';
+import type { QueryMap } from '../dio/queryEncoding';
 
 export class ProgramService {
   constructor(readonly dioClient: DioClient) {}

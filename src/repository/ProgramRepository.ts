@@ -1,9 +1,9 @@
-import type { DioResponse } from '../../dio/DioClient';
-import type { QueryMap } from '../../dio/queryEncoding';
-import { CategoryProgramModel } from '../CategoryProgramModel';
-import { EpisodeModel } from '../EpisodeModel';
-import { listBody, type JsonMap } from '../jsonReader';
-import { ProgramCategoryModel } from '../ProgramCategoryModel';
+import type { DioResponse } from '../dio/DioClient';
+import type { QueryMap } from '../dio/queryEncoding';
+import { CategoryProgramModel } from '../model/CategoryProgramModel';
+import { EpisodeModel } from '../model/EpisodeModel';
+import { listBody, type JsonMap } from '../model/jsonReader';
+import { ProgramCategoryModel } from '../model/ProgramCategoryModel';
 import type { ProgramService } from '../services/ProgramService';
 
 /** Converts a whole list answer before anything is returned; one bad element fails it all. */

@@ -1,5 +1,5 @@
-import type { DioClient, DioResponse } from '../../dio/DioClient';
-import { failureModes as mode, withFailureMode } from '../../dio/failureModes';
+import type { DioClient, DioResponse } from '../dio/DioClient';
+import { failureModes as mode, withFailureMode } from '../dio/failureModes';
 
 export class CategoryService {
   constructor(readonly dioClient: DioClient) {}
