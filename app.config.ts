@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings are fixed when a channel build is made; nothing is read at run time.
@@ -171,6 +172,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-sharing',
       'expo-status-bar',
       'expo-system-ui',
+      // Release builds shrink their code (the prebuilt default); these keep what the libraries reach by name.
+      ['expo-build-properties', { android: { extraProguardRules: readFileSync(join(__dirname, 'native/android-keep-rules.pro'), 'utf8') } }],
     ],
     extra: { settings },
   };

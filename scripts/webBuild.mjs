@@ -62,9 +62,9 @@ export async function exportWeb(dist, settings = {}, { cacheOf = settings } = {}
  * The web build with these settings, made once per run of the suite: `npm test` names a folder of
  * its own in KESTRAVA_BUILDS, where the build tests and the journeys find what another made.
  * Elsewhere builds go to `dist-e2e/` and are made again, unless `reuse` (then a build already
- * there is taken as it is).
+ * there is taken as it is). `make` is the export itself (tests put a stand-in there).
  */
-export async function sharedBuild(settings = {}, { cacheOf, reuse = false } = {}) {
+export async function sharedBuild(settings = {}, { cacheOf, reuse = false, make = exportWeb } = {}) {
   const shared = process.env.KESTRAVA_BUILDS;
   const dir = join(shared ?? 'dist-e2e', settingsKey(settings));
   const dist = join(dir, 'web');
@@ -88,16 +88,18 @@ export async function sharedBuild(settings = {}, { cacheOf, reuse = false } = {}
   }
   rmSync(done, { force: true });
   try {
-    await exportWeb(dist, settings, { cacheOf });
+    await make(dist, settings, { cacheOf });
+    // Marked done while the lock is still held: a step that takes the lock after it sees `done`
+    // and never exports over a build another step is reading.
+    writeFileSync(join(dir, 'settings.json'), JSON.stringify(settings, null, 2));
+    writeFileSync(`${done}.tmp`, '');
+    renameSync(`${done}.tmp`, done);
   } catch (e) {
     if (shared) writeFileSync(join(dir, 'failed'), String(e.message));
     throw e;
   } finally {
     rmSync(lock, { recursive: true, force: true });
   }
-  writeFileSync(join(dir, 'settings.json'), JSON.stringify(settings, null, 2));
-  writeFileSync(`${done}.tmp`, '');
-  renameSync(`${done}.tmp`, done);
   return dist;
 }
 

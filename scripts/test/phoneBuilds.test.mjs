@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import { promisify } from 'node:util';
+import { prebuiltProject, uncoveredLibraries } from '../keepRules.mjs';
 
 const run = promisify(execFile);
 const root = resolve(import.meta.dirname, '../..');
@@ -40,8 +41,14 @@ test('the Android and iOS bundles build', { timeout: 600_000 }, async () => {
   }
 });
 
-test("the prebuilt Android manifest asks for the notification permission and opens the site's article links", { timeout: 300_000 }, async () => {
-  // A copy of the project without its build output: prebuild writes android/ and edits package.json.
+// A copy of the project without its build output: prebuild writes android/ and edits package.json.
+let prebuilding;
+function prebuiltAndroid() {
+  prebuilding ??= prebuild();
+  return prebuilding;
+}
+
+async function prebuild() {
   const copy = join(work, 'project');
   const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
   cpSync(root, copy, { recursive: true, filter: (src) => src === root || !skip.has(src.slice(root.length + 1).split('/')[0]) });
@@ -51,6 +58,11 @@ test("the prebuilt Android manifest asks for the notification permission and ope
     env: env({ TMPDIR: mkdtempSync(join(work, 'prebuild-')) }),
     maxBuffer: 16 * 1024 * 1024,
   });
+  return copy;
+}
+
+test("the prebuilt Android manifest asks for the notification permission and opens the site's article links", { timeout: 300_000 }, async () => {
+  const copy = await prebuiltAndroid();
   const manifestPath = join(copy, 'android/app/src/main/AndroidManifest.xml');
   assert.ok(existsSync(manifestPath));
   const { AndroidConfig } = createRequire(join(root, 'package.json'))('expo/config-plugins');
@@ -74,4 +86,13 @@ test("the prebuilt Android manifest asks for the notification permission and ope
     filter.data.map((d) => [d.$['android:scheme'], d.$['android:host'], d.$['android:port']]),
     [['http', '127.0.0.1', '4000']],
   );
+});
+
+test('a shrunk release build keeps what every linked native library reaches by name', { timeout: 300_000 }, async () => {
+  const copy = await prebuiltAndroid();
+  const properties = readFileSync(join(copy, 'android/gradle.properties'), 'utf8');
+  assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m, 'release builds are shrunk');
+  const project = await prebuiltProject(copy);
+  assert.match(project.appRules, /@android\.webkit\.JavascriptInterface <methods>;/, "the web view's page bridge is kept");
+  assert.deepEqual(uncoveredLibraries(project), [], 'libraries with neither their own keep rules nor the app\'s');
 });

@@ -143,7 +143,7 @@ export function Search({ navigation }: Props) {
             <BodyText style={styles.noResults} testID="search-no-results">
               {NO_RESULTS}
             </BodyText>
-          ) : null
+          ) : undefined
         }
         testID="search-results"
       />

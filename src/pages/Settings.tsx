@@ -152,7 +152,6 @@ export function Settings({ navigation }: Props) {
         </View>
         <Pressable
           onPress={() => nextScreen(navigation, 'Notifications')}
-          android_ripple={null}
           style={[styles.row, styles.notifications]}
           accessibilityRole="button"
           accessibilityLabel={t('notifications')}

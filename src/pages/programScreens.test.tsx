@@ -19,6 +19,7 @@ import { ProgramsCategory } from './ProgramsCategory';
 import { hideSnackBar } from '../overlay/appSnackBar';
 import { carouselHeight, carouselItems } from './widgets/programs/carouselLayout';
 import { loadOnDemandParts } from '../../jest/onDemand';
+import { GestureRoot } from '../platform/GestureRoot';
 
 loadOnDemandParts('carousel', 'htmlBody');
 
@@ -53,19 +54,22 @@ function ProgramsTab() {
 }
 
 async function mount(initial: RouteName, params?: object) {
+  // Under the app's gesture root, as the carousel's gestures are drawn in the app.
   await render(
-    <StateHoldersProvider registry={createAppRegistry()}>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={HomeStub as never} />
-          <Stack.Screen name="Search" component={ProgramsTab} initialParams={params as never} />
-          <Stack.Screen name="ProgramsCategory" component={ProgramsCategory} initialParams={params as never} />
-          <Stack.Screen name="ProgramEvent" component={ProgramEvent} initialParams={params as never} />
-          <Stack.Screen name="ProgramEpisodesList" component={ProgramEpisodesList} initialParams={params as never} />
-          <Stack.Screen name="ErrorPage" component={ErrorPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </StateHoldersProvider>,
+    <GestureRoot style={{ flex: 1 }}>
+      <StateHoldersProvider registry={createAppRegistry()}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={HomeStub as never} />
+            <Stack.Screen name="Search" component={ProgramsTab} initialParams={params as never} />
+            <Stack.Screen name="ProgramsCategory" component={ProgramsCategory} initialParams={params as never} />
+            <Stack.Screen name="ProgramEvent" component={ProgramEvent} initialParams={params as never} />
+            <Stack.Screen name="ProgramEpisodesList" component={ProgramEpisodesList} initialParams={params as never} />
+            <Stack.Screen name="ErrorPage" component={ErrorPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StateHoldersProvider>
+    </GestureRoot>,
   );
 }
 

@@ -14,6 +14,7 @@ import { StateHoldersProvider } from '../state/StateHolders';
 import { createAppRegistry } from '../root/appStateHolders';
 import { OverlayHost } from './widgets/OverlayHost';
 import { loadOnDemandParts } from '../../jest/onDemand';
+import { GestureRoot } from '../platform/GestureRoot';
 import { KeyboardRoot } from '../platform/keyboard';
 
 loadOnDemandParts();
@@ -22,15 +23,18 @@ loadOnDemandParts();
 const dev = withDevServer();
 
 async function mount<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
+  // Under the app's gesture root, as the programme carousel's gestures are drawn in the app.
   await render(
-    <KeyboardRoot>
+    <GestureRoot style={{ flex: 1 }}>
+      <KeyboardRoot>
       <StateHoldersProvider registry={createAppRegistry()}>
         <NavigationContainer ref={navigatorKey} initialState={{ index: 0, routes: [{ name, params }] as never }}>
           <RootNavigator />
           <OverlayHost />
         </NavigationContainer>
       </StateHoldersProvider>
-    </KeyboardRoot>,
+      </KeyboardRoot>
+    </GestureRoot>,
   );
 }
 

@@ -1,7 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { initLocalNotifications, showLocalNotification } from './localNotifications';
+import { nativeEvent as emitNative } from '../../jest/nativeEmitters';
 
 jest.unmock('./localNotifications');
+jest.mock('expo-notifications/build/NotificationsHandlerModule', () =>
+  require('../../jest/nativeEmitters').asEmitter(jest.requireActual('expo-notifications/build/NotificationsHandlerModule')),
+);
+jest.mock('expo-notifications/build/NotificationsEmitterModule', () =>
+  require('../../jest/nativeEmitters').asEmitter(jest.requireActual('expo-notifications/build/NotificationsEmitterModule')),
+);
 
 // The notification library's own JavaScript; its native module stands in for the notification
 // centre delegate, which asks the handler about every notification that arrives while the app is open.
@@ -9,9 +16,10 @@ function nativeHandler() {
   return require('expo-notifications/build/NotificationsHandlerModule').default as { handleNotificationAsync: jest.Mock };
 }
 
-// Events of the library's native modules reach its JavaScript through the device event emitter.
+// Events of the library's native modules reach its JavaScript through the modules themselves.
 function nativeEvent(name: string, payload: unknown): void {
-  require('react-native').DeviceEventEmitter.emit(name, payload);
+  const module = name === 'onHandleNotification' ? 'NotificationsHandlerModule' : 'NotificationsEmitterModule';
+  emitNative(require(`expo-notifications/build/${module}`).default, name, payload);
 }
 
 function nativeScheduler() {

@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+// By name: eslint's import/namespace cannot read the file this enum is defined in (a comment before `export`).
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 export type NotificationChannelId = 'your_channel_id' | 'kestrava';
@@ -29,12 +31,12 @@ const CHANNELS: Record<NotificationChannelId, Notifications.NotificationChannelI
   your_channel_id: {
     name: 'your_channel_name',
     description: 'your_channel_description',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   },
   kestrava: {
     name: 'your channel name',
     description: 'your channel description',
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
   },
 };
 

@@ -6,7 +6,7 @@ import { answerWithTheViews } from './viewAnswers';
 // The loader of the on-demand chunks, which `expo` would set up only once the rest is read: without
 // it, an import() made before then (the offline store's first write) fails.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+require('expo/src/async-require/index');
 
 /** How long the rest of the code waits for the start-up tasks at most: a slow backend does not hold it up. */
 export const CODE_READ_BOUND_MS = 1000;

@@ -19,7 +19,7 @@ export function useBodyTextStyle(): TextStyle {
 export function scaledText<S extends StyleProp<TextStyle>>(style: S): S | TextStyle {
   const scale = appTextScale();
   if (scale === 1) return style;
-  const flat = StyleSheet.flatten(style) ?? {};
+  const flat = StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
   return {
     ...flat,
     fontSize: (flat.fontSize ?? 14) * scale,

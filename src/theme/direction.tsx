@@ -18,7 +18,7 @@ const nativeStyles = { ltr: { direction: 'ltr' }, rtl: { direction: 'rtl' } } as
  */
 export function directionProps<S extends StyleProp<ViewStyle | TextStyle>>(dir: LayoutDirection, style?: S): { style: S } {
   if (Platform.OS === 'web') return { ...webProps[dir], style: style as S };
-  return { style: [nativeStyles[dir], style] as S };
+  return { style: [nativeStyles[dir], style] as StyleProp<ViewStyle | TextStyle> as S };
 }
 
 /** A view whose children are laid out in `dir` (a left-to-right island in the right-to-left app). */

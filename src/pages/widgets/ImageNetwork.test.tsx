@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { settings } from '../../config/settings';
 import { CachedImageNetwork } from './CachedImageNetwork';
@@ -60,9 +60,9 @@ describe.each(views)('$name picture view', ({ name, id, cachePolicy }) => {
   it('names the picture by its title for a screen reader, and hides one that only decorates', async () => {
     await render(picture(name, { image: 'news/a.png', label: 'عنوان الخبر' }));
     expect(screen.getByTestId(`${id}-picture`).props.accessibilityLabel).toBe('عنوان الخبر');
-    expect(screen.getByTestId(`${id}-picture`).props['aria-hidden']).toBe(false);
+    expect(isHiddenFromAccessibility(screen.getByTestId(`${id}-picture`))).toBe(false);
     await render(picture(name, { image: 'news/a.png' }));
-    expect(screen.getByTestId(`${id}-picture`).props['aria-hidden']).toBe(true);
+    expect(isHiddenFromAccessibility(screen.getByTestId(`${id}-picture`))).toBe(true);
   });
 
   it('loads the picture from the uploads host with its cache policy and no fade', async () => {

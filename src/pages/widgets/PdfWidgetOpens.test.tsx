@@ -14,7 +14,9 @@ jest.unmock('../../platform/pdfDownload');
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
 
 // The very module objects the libraries hold (their package entry hides these files).
-const fileSystem = () => require('../../../node_modules/expo-file-system/src/ExpoFileSystem').default as { downloadFileAsync: jest.Mock };
+// Beside the package's entry, wherever the resolver takes it from (its sources or its build).
+const fileSystem = () =>
+  require(`${require.resolve('expo-file-system').replace(/[^/]+$/, '')}ExpoFileSystem`).default as { downloadFileAsync: jest.Mock };
 const sharing = () => require('../../../node_modules/expo-sharing/build/SharingNativeModule').default as { shareAsync: jest.Mock };
 
 const url = 'https://uploads.example.com/pdf/تقرير.pdf';

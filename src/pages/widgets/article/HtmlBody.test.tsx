@@ -33,7 +33,7 @@ function allProps(): Record<string, unknown>[] {
 
 beforeEach(() => {
   delete (globalThis as Record<string, unknown>).__bodyRan;
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   (Linking.openURL as jest.Mock).mockClear();
 });
 
