@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openApp } from './support';
+import { closeBrowser, control, loadAxe, openApp } from './support';
 import { SCREENS } from './screens';
 
 after(closeBrowser);
 beforeEach(() => control.reset());
 
-const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 
 interface Finding {
   id: string;
@@ -21,7 +19,7 @@ interface Finding {
 const LISTED_ONLY = new Set(['color-contrast']);
 
 async function audit(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE });
+  await loadAxe(page);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Finding[] }> } }).axe;
     // The name-against-visible-text rule is experimental in axe: asked for by name.

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openApp, screenshot } from './support';
+import { closeBrowser, control, loadAxe, openApp, screenshot } from './support';
 import { SCREENS, type ScreenAddress } from './screens';
 
 after(closeBrowser);
 // The demo account signs in below: as it was first made, whatever journeys ran before.
 before(() => control.reset());
 
-const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 // The app keeps its preferences JSON-encoded.
 const STORED_DARK = { appearance: JSON.stringify('dark') };
 const STORED_SYSTEM = { appearance: JSON.stringify('system') };
@@ -20,7 +18,7 @@ const WHITE = 'rgb(255, 255, 255)';
 const MAIN_SCREENS = new Set(['news home', 'live channels', 'radio', 'programmes', 'article', 'search', 'schedule', 'settings']);
 
 async function contrastFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  await loadAxe(page);
   return page.evaluate(async () => {
     type Result = { violations: { nodes: { target: string[]; html: string; failureSummary?: string }[] }[] };
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<Result> } }).axe;

@@ -1,15 +1,13 @@
 // The notification inbox: pushes kept on the device, the bell's count, the list and what a tap opens.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { waitForKeptBodies } from '../scripts/keptBodies.mjs';
-import { API_URL, closeBrowser, control, openApp, screenshot } from './support';
+import { API_URL, closeBrowser, control, loadAxe, openApp, screenshot } from './support';
 
 after(closeBrowser);
 afterEach(() => control.reset());
 
-const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 
 interface Message {
   messageId?: string;
@@ -38,7 +36,7 @@ async function foreground(page: Page, message: Message): Promise<void> {
 
 /** Every axe finding, of any impact. */
 async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  await loadAxe(page);
   return page.evaluate(async () => {
     type Result = { violations: { id: string; impact: string | null; nodes: { html: string }[] }[] };
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<Result> } }).axe;

@@ -1,6 +1,7 @@
 // Shared set-up of the browser journeys: the exported web build and the local backend are started
 // by scripts/e2e.mjs, which passes their addresses in the environment (each worker its own).
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -16,6 +17,16 @@ export const CONTROL_URL = given('E2E_CONTROL_URL');
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 let browser: Browser | null = null;
+let axeSource: string | null = null;
+
+/**
+ * Loads axe into the page through the debugger: the exported page's policy refuses an added
+ * script tag, as it would any script that is not its own.
+ */
+export async function loadAxe(page: Page): Promise<void> {
+  axeSource ??= readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+  await page.evaluate(axeSource);
+}
 
 export function chromiumPath(): string {
   const p = process.env.E2E_CHROMIUM;
@@ -57,10 +68,26 @@ export async function openApp(
     localStorage,
     prepare,
     colorScheme,
-  }: { localStorage?: Record<string, string>; prepare?: (page: Page) => unknown; colorScheme?: 'light' | 'dark' } = {},
+    serviceWorkers = 'block',
+    webUrl = WEB_URL,
+  }: {
+    localStorage?: Record<string, string>;
+    prepare?: (page: Page) => unknown;
+    colorScheme?: 'light' | 'dark';
+    // The web app's worker would answer the build's files itself, out of the reach of `page.route`:
+    // only the journeys about it let it in.
+    serviceWorkers?: 'allow' | 'block';
+    webUrl?: string;
+  } = {},
 ): Promise<Page> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar', deviceScaleFactor: 1, colorScheme });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    deviceScaleFactor: 1,
+    colorScheme,
+    serviceWorkers,
+  });
   if (localStorage) {
     await context.addInitScript((entries) => {
       // The app's page only: its frames (a sandboxed player page) have no storage to seed.
@@ -74,7 +101,7 @@ export async function openApp(
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   await prepare?.(page);
-  await page.goto(new URL(path, WEB_URL).toString());
+  await page.goto(new URL(path, webUrl).toString());
   return page;
 }
 

@@ -130,6 +130,8 @@ function runFile(worker, { file, shipped }) {
       E2E_WEB_URL: web.url,
       E2E_CONTROL_URL: worker.controlUrl,
       E2E_API_URL: worker.url,
+      // For journeys that serve the build themselves (a second version of it, a server that stops).
+      E2E_WEB_DIST: shipped ? shippedDist : journeyDist,
     },
   });
   let out = '';

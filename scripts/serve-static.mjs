@@ -21,14 +21,18 @@ const TEXT = new Set(['.html', '.js', '.css', '.json']);
 
 /**
  * `port` 0 takes a free one (the server's `address().port`). With `address`, every text file is
- * served with the build's backend address `address.from` replaced by `address.to`: one build serves
+ * served with the build's backend address `address.from` (http or ws) replaced by `address.to`: one build serves
  * journeys that each talk to a backend of their own.
  */
 export function serveStatic(root, port, { address } = {}) {
   const base = resolve(root);
   const rewritten = new Map();
-  // Not a longer port that starts with the same digits.
-  const from = address && new RegExp(`${address.from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\d)`, 'g');
+  // The address and its socket form (the page's policy names both); not a longer port that starts
+  // with the same digits.
+  const socketOf = (a) => a.replace(/^http/, 'ws');
+  const escape = (a) => a.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const from = address && new RegExp(`(${escape(address.from)}|${escape(socketOf(address.from))})(?!\\d)`, 'g');
+  const toOf = (found) => (found === address.from ? address.to : socketOf(address.to));
   const server = createServer((req, res) => {
     let path;
     try {
@@ -60,7 +64,7 @@ export function serveStatic(root, port, { address } = {}) {
     if (address && TEXT.has(extname(file))) {
       let body = rewritten.get(file);
       if (body === undefined) {
-        body = readFileSync(file, 'utf8').replace(from, address.to);
+        body = readFileSync(file, 'utf8').replace(from, toOf);
         rewritten.set(file, body);
       }
       res.writeHead(200, { 'Content-Type': type }).end(body);

@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { addFontPreloads } from './preloadFonts.mjs';
 
 const run = promisify(execFile);
 
@@ -55,7 +54,10 @@ export async function exportWeb(dist, settings = {}, { cacheOf = settings } = {}
   }).catch((e) => {
     throw new Error(`The web export failed:\n${e.stderr || e.message}`);
   });
-  addFontPreloads(dist);
+  // The post-export step reads the same settings the export did.
+  await run(process.execPath, ['--import', 'tsx', 'scripts/postExport.mjs', dist], { env }).catch((e) => {
+    throw new Error(`The post-export step failed:\n${e.stderr || e.message}`);
+  });
 }
 
 /**

@@ -35,6 +35,7 @@ before(async () => {
   writeFileSync(join(build, 'assets', 'a.js'), 'the script');
   writeFileSync(join(build, 'assets', 'b.js'), 'fetch("http://127.0.0.1:4000/api/"); fetch("http://127.0.0.1:40001/");');
   writeFileSync(join(build, 'assets', 'c.png'), 'http://127.0.0.1:4000');
+  writeFileSync(join(build, 'policy.html'), 'connect-src http://127.0.0.1:4000 ws://127.0.0.1:4000 ws://127.0.0.1:40001');
   writeFileSync(join(folder, 'dist-secret', 'file'), 'secret');
   writeFileSync(join(folder, 'outside'), 'secret');
   server = await serveStatic(build, 0);
@@ -80,6 +81,8 @@ test("the build's backend address is served as another backend's, in text files 
       body: 'fetch("http://127.0.0.1:23456/api/"); fetch("http://127.0.0.1:40001/");',
     });
     assert.equal((await get('/assets/c.png', port)).body, 'http://127.0.0.1:4000');
+    // The socket's address too: a page whose policy still named the old one could not open it.
+    assert.equal((await get('/policy.html', port)).body, 'connect-src http://127.0.0.1:23456 ws://127.0.0.1:23456 ws://127.0.0.1:40001');
     assert.equal((await get('/assets/b.js')).body.includes('http://127.0.0.1:4000/api/'), true, 'the plain server leaves it');
   } finally {
     other.close();

@@ -20,6 +20,7 @@ import { MenuDrawer } from './widgets/drawer/MenuDrawer';
 import { NotificationBell } from './widgets/NotificationBell';
 import { OfflinePart } from './widgets/offline/OfflinePart';
 import { preloadEveryOnDemand, preloadWhenIdle } from './widgets/onDemand';
+import { startAppUpdates } from '../platform/appUpdates';
 import { preloadProgramCarousel } from './widgets/programs/ProgramCarouselOnDemand';
 import { RenderFaultBoundary, RenderFaultView } from './widgets/RenderFault';
 import { ScreenAppBar } from './widgets/ScreenAppBar';
@@ -67,6 +68,10 @@ export function Home({ navigation, route }: Props) {
   // tap does not wait for them.
   // The article body's renderer, the carousel, then every other part made on demand: the screens, the offline views.
   useEffect(() => preloadWhenIdle(preloadHtmlBody, preloadProgramCarousel, preloadEveryOnDemand), []);
+  // The web app's worker precaches the build: only once the home shows, so it never delays it.
+  useEffect(() => {
+    if (!covered) preloadWhenIdle(async () => startAppUpdates());
+  }, [covered]);
 
   useFocusEffect(
     useCallback(() => {

@@ -2,7 +2,7 @@ import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 import { settings } from '../config/settings';
 import { isRouteName, launchTarget, pathForTarget, screens, targetForPath } from '../navigation/addresses';
 import type { RootStackParamList, ScreenTarget } from '../navigation/routes';
-import { navigatorKey } from '../screens/nextScreens';
+import { navigatorKey, noteLaunchLink } from '../screens/nextScreens';
 
 type LinkState = Parameters<NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>>[0];
 type Found = ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
@@ -19,6 +19,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // Before the navigator is built the address is the one the app was launched with.
     if (!navigatorKey.isReady()) {
       const launch = launchTarget(path);
+      noteLaunchLink(launch ? path : undefined);
       return launch ? toState(launch) : undefined;
     }
     const target = targetForPath(path);

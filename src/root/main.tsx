@@ -16,6 +16,7 @@ import { initLocalization } from '../i18n/i18n';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { OverlayHost } from '../pages/widgets/OverlayHost';
+import { UpdateBar } from '../pages/widgets/UpdateBar';
 import type { RouteName } from '../navigation/routes';
 import { initializeAds } from '../platform/ads';
 import { initializeDownloader } from '../platform/downloads';
@@ -71,6 +72,7 @@ function navThemeOf(scheme: Scheme): Theme {
   if (scheme === 'light') return { ...DefaultTheme, colors };
   return { ...DefaultTheme, dark: true, colors: { ...colors, card: c.surface, text: c.text, border: c.divider } };
 }
+const fill = { flex: 1 } as const;
 const NAV_THEMES: Record<Scheme, Theme> = { light: navThemeOf('light'), dark: navThemeOf('dark') };
 
 /** The root application object: applies the stored font size once the store has answered. */
@@ -107,7 +109,10 @@ export function MyApp({ initialRouteName }: { initialRouteName?: RouteName }) {
       {/* Over the app bar, which is dark in both palettes. */}
       <StatusBar style="light" />
       <NavigationBarStyle scheme={scheme} />
-      <RootNavigator initialRouteName={initialRouteName} />
+      <View style={fill}>
+        <UpdateBar />
+        <RootNavigator initialRouteName={initialRouteName} />
+      </View>
       <OverlayHost />
     </NavigationContainer>
   );

@@ -79,6 +79,21 @@ export function buildHomeUnderSplash(navigation: NonNullable<Navigator>, splashK
   );
 }
 
+// The address the app was opened at: reading the kept news after a start-up that failed still
+// opens its screen.
+let launchLink: string | undefined;
+
+export function noteLaunchLink(link: string | undefined): void {
+  launchLink = link;
+}
+
+/** From the error screen to the kept news: the home, with the launch's linked screen over it. */
+export function leaveErrorToKeptNews(): void {
+  const link = launchLink;
+  launchLink = undefined;
+  leaveSplashToHome(link);
+}
+
 /**
  * The splash's exit to the home shell (the one built under it, when given) as the only screen,
  * with the screen a launch link names over it.

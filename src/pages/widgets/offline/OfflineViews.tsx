@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../i18n/i18n';
 import { backToStart, keptNewsToRead, readKeptNewsOffline, type KeptNews } from '../../../offline/offline';
-import { nextScreenCloseOthers } from '../../../screens/nextScreens';
+import { leaveErrorToKeptNews } from '../../../screens/nextScreens';
 import { useRead } from '../../../state/StateHolders';
 import { themedStyles } from '../../../theme/appearance';
 import { AppText } from '../../../theme/BodyText';
@@ -28,7 +28,7 @@ export function KeptNewsOffer() {
   const readKept = () => {
     categories.takeKeptCategories(kept.categories);
     readKeptNewsOffline(kept);
-    nextScreenCloseOthers(null, 'Home');
+    leaveErrorToKeptNews();
   };
   return (
     <>
