@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../theme/AppIcons';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -54,10 +54,7 @@ export function Article() {
   const { width, height } = useWindowDimensions();
   const wide = width >= WIDE_SCREEN;
 
-  const listRef = useRef<FlatList<ArticleModel>>(null);
-  // The new list starts at its top, not where the old one was left.
-  const toTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
-  const { categories, id, isGrid, refreshing, paged, main, breaking, firstLoadDone, data, onTabTap, onRefresh } = useNewsHome(toTop);
+  const { listRef, categories, id, isGrid, refreshing, paged, main, breaking, firstLoadDone, data, onTabTap, onRefresh } = useNewsHome();
 
   const openArticle = useCallback((article: ArticleModel) => nextScreen(navigation, 'ItemContent', { article }), [navigation]);
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
 import { useLoad, useMounted } from '../hooks/useLoad';
 import { usePagedList } from '../hooks/usePagedList';
 import type { ArticleModel } from '../model/ArticleModel';
@@ -18,9 +19,9 @@ function categoryIdOf(categories: readonly CategoryModel[], index: number): numb
 /**
  * What the news home shows, and what it does: the category tabs and the selected one, the endless
  * list of its news, its main news and the breaking news, the grid or list layout the reader chose,
- * and the starting over (tab tap, pull to refresh, retry; `toTop` brings the list to its top).
+ * and the starting over (tab tap, pull to refresh, retry), which brings the list (`listRef`) to its top.
  */
-export function useNewsHome(toTop: () => void) {
+export function useNewsHome() {
   const articleVm = useWatch(ArticleViewModel);
   const categoryVm = useRead(CategoryViewModel);
   const mounted = useMounted();
@@ -31,6 +32,7 @@ export function useNewsHome(toTop: () => void) {
   const [refreshing, setRefreshing] = useState(false);
   // The selected tab, read by page requests that start later.
   const idRef = useRef(0);
+  const listRef = useRef<FlatList<ArticleModel>>(null);
 
   /** One page of the selected tab; the view model appends it to its running list too. */
   const fetchPage = useCallback(
@@ -61,10 +63,11 @@ export function useNewsHome(toTop: () => void) {
   /** Starts the list over for the selected tab (pull-to-refresh, tab tap, retry). */
   const data = useCallback(() => {
     articleVm.clearArticleList();
-    toTop();
+    // The new list starts at its top, not where the old one was left.
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
     startOver();
     mainLoad.retry();
-  }, [articleVm, startOver, mainLoad, toTop]);
+  }, [articleVm, startOver, mainLoad]);
 
   const onTabTap = useCallback(
     (index: number) => {
@@ -92,7 +95,7 @@ export function useNewsHome(toTop: () => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { categories, id, isGrid, refreshing, paged, main: articleVm.mainList, breaking, firstLoadDone, data, onTabTap, onRefresh };
+  return { listRef, categories, id, isGrid, refreshing, paged, main: articleVm.mainList, breaking, firstLoadDone, data, onTabTap, onRefresh };
 }
 
 /**
