@@ -130,15 +130,12 @@ test('a subscription ended while the socket was cut is noticed once it reconnect
   });
   const { token } = (await login.json()) as { token: string };
   const page = await openApp('/', { localStorage: { token: JSON.stringify(token) } });
-  // The watch is up once the namespace's connect packet has come back on the websocket.
-  const joined = new Promise<void>((done) =>
-    page.on('websocket', (ws) => {
-      if (!ws.url().includes('/socket.io/')) return;
-      ws.on('framereceived', (f) => {
-        if (String(f.payload).startsWith('40/subscription')) done();
-      });
-    }),
-  );
+  // The watch is up once the namespace's connect packet has come back on the websocket. Bounded, so
+  // that a socket that never connects fails this test instead of stalling the file.
+  const joined = page
+    .waitForEvent('websocket', { predicate: (ws) => ws.url().includes('/socket.io/'), timeout: 60_000 })
+    .then((ws) => ws.waitForEvent('framereceived', { predicate: (f) => String(f.payload).startsWith('40/subscription'), timeout: 60_000 }));
+  joined.catch(() => undefined); // awaited below; this only keeps an early failure from going unhandled
   await openLiveTab(page);
   await page.getByTestId('stream-tile-kestrava-sport').click();
   await page.frameLocator('[data-testid="stream-page-frame"]').locator('#name').waitFor();
