@@ -92,7 +92,7 @@ function describe(findings: Finding[]): string {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name} has no serious or critical accessibility violation, names its controls and has a heading`, async () => {
+  test(`${screen.name} has no accessibility violation, names its controls and has a heading`, async () => {
     const page = await openApp(screen.path);
     await page.getByTestId(screen.ready).first().waitFor();
     // The loading placeholders go first: the audit is of the screen with its content.
@@ -100,7 +100,7 @@ for (const screen of SCREENS) {
     const findings = await audit(page);
     const listed = findings.filter((f) => LISTED_ONLY.has(f.id));
     if (listed.length) console.log(`[${screen.name}] listed:\n${describe(listed)}`);
-    const failing = findings.filter((f) => !LISTED_ONLY.has(f.id) && (f.impact === 'critical' || f.impact === 'serious'));
+    const failing = findings.filter((f) => !LISTED_ONLY.has(f.id));
     assert.equal(failing.length, 0, `${screen.name}:\n${describe(failing)}`);
     const reading = await read(page);
     assert.deepEqual(reading.unnamed, [], `${screen.name}: without a name`);
@@ -110,7 +110,7 @@ for (const screen of SCREENS) {
   });
 }
 
-test('the side menu, with entries that have no name, has no serious or critical accessibility violation and names every entry', async () => {
+test('the side menu, with entries that have no name, has no accessibility violation and names every entry', async () => {
   await control.post('/data', { namelessMenuEntries: true });
   const page = await openApp('/home/news');
   await page.getByTestId('article-item-0-title').waitFor();
@@ -119,7 +119,7 @@ test('the side menu, with entries that have no name, has no serious or critical 
   // The event pictures are in: they are what a text alternative is for.
   await page.locator('[data-testid^="side-menu-event-"][data-testid$="-icon"] img').first().waitFor({ state: 'attached' });
   const findings = await audit(page);
-  const failing = findings.filter((f) => !LISTED_ONLY.has(f.id) && (f.impact === 'critical' || f.impact === 'serious'));
+  const failing = findings.filter((f) => !LISTED_ONLY.has(f.id));
   assert.equal(failing.length, 0, `side menu:\n${describe(failing)}`);
   const reading = await read(page);
   assert.deepEqual(reading.unnamed, [], 'side menu: without a name');

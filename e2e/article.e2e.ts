@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { API_URL, closeBrowser, openApp, screenshot } from './support';
+import { API_URL, closeBrowser, embedsFromBackend, openApp, screenshot } from './support';
 
 after(closeBrowser);
 
@@ -37,7 +37,7 @@ async function openFromHome(page: Page, title: string): Promise<void> {
 test('an article from the home shows its body, video frame and related grid; the text size changes; back returns', async () => {
   const shown = await article(VIDEO_ARTICLE);
   assert.ok(shown.video, 'the sample article has a video');
-  const page = await openApp('/');
+  const page = await openApp('/', { prepare: embedsFromBackend });
   await page.getByTestId('home').waitFor();
   await openFromHome(page, shown.title);
 

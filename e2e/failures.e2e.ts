@@ -15,7 +15,7 @@ type DevWindow = Window & {
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function openFromMenu(page: Page, entry: string, screen: string) {
-  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home').waitFor();
   await page.getByTestId('bottom-tab-4').click();
   await page.getByTestId('side-menu').waitFor();
   await page.getByTestId(entry).click();
@@ -23,7 +23,7 @@ async function openFromMenu(page: Page, entry: string, screen: string) {
 }
 
 async function openLiveTab(page: Page): Promise<void> {
-  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home').waitFor();
   await page.getByTestId('bottom-tab-1').click();
   await page.getByTestId('stream-grid').waitFor();
 }
@@ -109,7 +109,7 @@ test('a screen whose code cannot be loaded shows the way back and a retry, which
   // The way back, while it cannot be had.
   cut = true;
   await page.reload();
-  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home').waitFor();
   await page.getByTestId('bottom-tab-1').click();
   await page.getByTestId('stream-tile-kestrava-news').click();
   await page.getByTestId('screen-load-failed-back').click();
@@ -146,7 +146,7 @@ test('a subscription ended while the socket was cut is noticed once it reconnect
   // Still playing: nothing could reach the player during the outage.
   assert.equal(await page.getByTestId('stream-video').count(), 1);
   await control.post('/sockets/outage', { on: false });
-  await page.getByTestId('home-section-1').waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-section-1').waitFor();
   await page.getByTestId('stream-grid').waitFor();
   assert.equal(await page.getByTestId('stream-video').count(), 0);
   await page.context().close();
@@ -165,7 +165,7 @@ test('the satellite screen on a 500 offers a retry instead of a placeholder for 
 
 test('an article link to an id the backend does not have says so', async () => {
   const page = await openApp('/article/99999');
-  await page.getByText('هذا الخبر غير موجود').waitFor({ timeout: 15_000 });
+  await page.getByText('هذا الخبر غير موجود').waitFor();
   await screenshot(page, 'article-unknown');
   await page.getByTestId('item-back').click();
   await page.getByTestId('category-tabs').waitFor();
@@ -174,7 +174,7 @@ test('an article link to an id the backend does not have says so', async () => {
 
 test('a message that reopens the app with an unchecked article id never shows it in the address bar', async () => {
   const page = await openApp('/');
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
   await page.waitForFunction(() => Boolean((window as DevWindow).kestravaDevMessages));
   // Every address the page passes through: the splash may be gone before a look at the bar.
   await page.evaluate(() => {
@@ -197,7 +197,7 @@ test('a message that reopens the app with an unchecked article id never shows it
     const shown = (window as Shown).shownPaths ?? [];
     return shown.includes('/') && shown.at(-1) === '/home/news';
   });
-  await page.getByTestId('category-tabs').waitFor({ timeout: 15_000 });
+  await page.getByTestId('category-tabs').waitFor();
   const shown = await page.evaluate(() => (window as Shown).shownPaths ?? []);
   assert.ok(!shown.some((p) => p.includes('9999')), shown.join(' '));
   assert.equal(await page.getByTestId('item-content').count(), 0);
@@ -206,7 +206,7 @@ test('a message that reopens the app with an unchecked article id never shows it
 
 test('a fresh install follows "all", whose switch the topics screen shows on', async () => {
   const page = await openApp('/');
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
   const requests = await page.evaluate(() => (window as DevWindow).kestravaTopicRequests ?? []);
   assert.ok(requests.includes('+all'), requests.join(' '));
   assert.ok(requests.includes('-health'), requests.join(' '));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openApp, screenshot, type Fault } from './support';
+import { closeBrowser, control, embedsFromBackend, openApp, screenshot, type Fault } from './support';
 
 after(closeBrowser);
 beforeEach(() => control.reset());
@@ -45,5 +45,28 @@ for (const [name, fault] of refusals) {
     await page.getByTestId('stream-error').waitFor();
     assert.equal(await page.getByTestId('stream-page-frame').count(), 0);
     await page.context().close();
+  });
+}
+
+// The article's and the episode's video frames, on the video host's embed (served by the local backend).
+const VIDEO_FRAMES = [
+  { what: "an article's video", path: '/article/1', player: 'item-video' },
+  { what: "an episode's video", path: '/program/1?episodes=8', player: 'episode-player' },
+];
+
+for (const { what, path, player } of VIDEO_FRAMES) {
+  test(`${what} shows the embed, and the error view when the embed answers an error, a cut connection or nothing`, async () => {
+    const page = await openApp(path, { prepare: embedsFromBackend });
+    await page.frameLocator(`[data-testid="${player}-frame"]`).locator('#video').waitFor();
+    await page.context().close();
+    for (const [name, fault] of refusals) {
+      await control.fault({ route: 'GET /embed/', ...fault });
+      const refused = await openApp(path, { prepare: embedsFromBackend });
+      await refused.getByTestId(`${player}-error`).waitFor();
+      assert.equal(await refused.getByTestId(`${player}-frame`).count(), 0, name);
+      if (name === 'a 500') await screenshot(refused, `${player}-error`);
+      await refused.context().close();
+      await control.clearFaults();
+    }
   });
 }

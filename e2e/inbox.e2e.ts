@@ -26,7 +26,7 @@ async function articleTitle(id: number): Promise<string> {
 }
 
 async function home(page: Page): Promise<void> {
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
 }
 
 async function foreground(page: Page, message: Message): Promise<void> {
@@ -123,7 +123,7 @@ test('the message that launched the app is kept read, and the list reached from 
         (window as DevWindow).kestravaInitialMessage = { messageId: 'm-9', notification: { title: 'خبر الإطلاق', body: 'نص' }, data: { articleId: '5' } };
       }),
   });
-  await page.getByTestId('item-content').waitFor({ timeout: 15_000 });
+  await page.getByTestId('item-content').waitFor();
   assert.equal(await page.getByTestId('item-title').innerText(), await articleTitle(5));
   await page.getByTestId('item-back').click();
   await home(page);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { closeBrowser, control, openApp, screenshot } from './support';
+import { closeBrowser, control, embedsFromBackend, openApp, screenshot } from './support';
 
 after(closeBrowser);
 beforeEach(() => control.reset());
@@ -131,7 +131,7 @@ test('the country picker finds a country by its Arabic name and lists it by its 
 });
 
 test('the splash leaves nothing to go forward to, and episodes chosen in the player add no history', async () => {
-  const page = await openApp('/');
+  const page = await openApp('/', { prepare: embedsFromBackend });
   await page.getByTestId('article-item-0-title').waitFor();
   await page.getByTestId('intro-page').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => (window as unknown as { navigation: { canGoForward: boolean } }).navigation.canGoForward), false);

@@ -43,7 +43,7 @@ test('a slow first page and a tab tap while scrolled down show each article once
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
   assert.deepEqual(seen, ['page=1&limit=10&q&categoryId']);
   const firstPage = await titles(page);
   assert.equal(new Set(firstPage).size, firstPage.length, 'no article twice');
@@ -54,7 +54,7 @@ test('a slow first page and a tab tap while scrolled down show each article once
   await control.fault({ route: `GET ${LIST}`, delayMs: 3000, times: 1 });
   await page.getByTestId('category-tab-1').click();
   await page.getByTestId('home-page-skeleton').waitFor();
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
   const tab = seen.slice(2);
   assert.deepEqual(tab, ['page=1&limit=10&q&categoryId=3'], `requests after the tap: ${tab.join(', ')}`);
   const shown = await titles(page);
@@ -65,7 +65,7 @@ test('a slow first page and a tab tap while scrolled down show each article once
 test('an empty category says so, and a refused list offers a retry', async () => {
   await control.fault({ route: `GET ${LIST}`, status: 500 });
   const page = await openApp('/');
-  await page.getByTestId('article-home-failed').waitFor({ timeout: 15_000 });
+  await page.getByTestId('article-home-failed').waitFor();
   await screenshot(page, 'network-list-refused');
   await control.clearFaults();
   await page.getByTestId('retry-button').click();

@@ -62,11 +62,11 @@ test('with "isGrid" stored as true the grid shows', async () => {
 test('with the backend refusing connections the error screen appears and its retry opens the home shell', async () => {
   await control.refuse(true);
   const page = await openApp('/');
-  await page.getByTestId('error-page').waitFor({ timeout: 15_000 });
+  await page.getByTestId('error-page').waitFor();
   await screenshot(page, 'news-refused');
   await control.refuse(false);
   await page.getByTestId('error-page-retry').click();
-  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home').waitFor();
   await page.getByTestId('article-item-0-title').waitFor();
   await page.context().close();
 });

@@ -24,7 +24,7 @@ async function articleTitle(id: number): Promise<string> {
 }
 
 async function home(page: Page): Promise<void> {
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
 }
 
 async function inject(page: Page, kind: 'foreground' | 'openedApp', message: Message): Promise<void> {
@@ -39,7 +39,7 @@ test('a message that reopens the app runs the splash again, which then opens its
   await control.fault({ route: 'GET /api/v1/category', delayMs: 1500, times: 1 });
   await inject(page, 'openedApp', { notification: { title: 'خبر' }, data: { articleId: '12' } });
   await page.getByTestId('intro-page').waitFor();
-  await page.getByTestId('item-content').waitFor({ timeout: 15_000 });
+  await page.getByTestId('item-content').waitFor();
   assert.equal(await page.getByTestId('item-title').innerText(), await articleTitle(12));
   await screenshot(page, 'notification-opened-article');
   await page.context().close();
@@ -78,7 +78,7 @@ test('the message that launched the app opens its article straight from the spla
         (window as DevWindow).kestravaInitialMessage = { notification: { title: 't' }, data: { articleId: '5', streamId: 'kestrava-news' } };
       }),
   });
-  await page.getByTestId('item-content').waitFor({ timeout: 15_000 });
+  await page.getByTestId('item-content').waitFor();
   assert.equal(await page.getByTestId('item-title').innerText(), await articleTitle(5));
   await page.context().close();
 });
@@ -86,7 +86,7 @@ test('the message that launched the app opens its article straight from the spla
 test('a refused category answer at start-up shows the error screen; its retry runs the splash again', async () => {
   await control.fault({ route: 'GET /api/v1/category', status: 500, times: 1 });
   const page = await openApp('/');
-  await page.getByTestId('error-page').waitFor({ timeout: 15_000 });
+  await page.getByTestId('error-page').waitFor();
   // The page's own splash fades out over the first screen.
   await page.locator('#boot-splash').waitFor({ state: 'detached' });
   await screenshot(page, 'category-refused');
@@ -133,7 +133,7 @@ test('the home shell gets its first answers asked for during the splash, each ca
         if (url.pathname.startsWith('/api/') && r.method() !== 'OPTIONS') calls.push({ path: url.pathname, search: url.search, at: Date.now() });
       }),
   });
-  await page.getByTestId('home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home').waitFor();
   const homeAt = Date.now();
   await home(page);
   for (const path of ['/api/v1/category', '/api/v1/auth/token', '/api/v1/article/main', '/api/v1/article/breaking/mobile/articles', '/api/v1/article/mobile']) {

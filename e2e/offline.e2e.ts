@@ -53,7 +53,7 @@ test('the news and two opened articles stay readable without a network, and the 
   // No network: every connection to the backend is refused.
   await control.refuse(true);
   await page.reload();
-  await page.getByTestId('error-page').waitFor({ timeout: 40_000 });
+  await page.getByTestId('error-page').waitFor();
   const offer = page.getByTestId('error-page-read-kept');
   await offer.waitFor();
   assert.equal(await offer.innerText(), READ_KEPT);
@@ -108,7 +108,7 @@ test('the news and two opened articles stay readable without a network, and the 
   await page.getByTestId('side-menu-slot').waitFor({ state: 'detached' });
   await page.getByTestId('bottom-tab-1').click();
   await page.getByTestId('offline-section').getByTestId('retry-button').click();
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 40_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
   await page.getByTestId('home').waitFor();
   assert.equal(await page.getByTestId('offline-bar').count(), 0);
 });
@@ -117,14 +117,14 @@ test('the kept news are offered only for want of a network, and only when there 
   // Nothing kept yet.
   await control.refuse(true);
   const page = await openApp('/');
-  await page.getByTestId('error-page').waitFor({ timeout: 40_000 });
+  await page.getByTestId('error-page').waitFor();
   await page.getByTestId('error-page-retry').waitFor();
   assert.equal(await page.getByTestId('error-page-read-kept').count(), 0);
 
   // Kept, but the backend refuses the call: that is no missing network.
   await control.refuse(false);
   await page.getByTestId('error-page-retry').click();
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 40_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
@@ -143,7 +143,7 @@ test('the kept news are offered only for want of a network, and only when there 
   );
   await control.fault({ route: 'GET /api/v1/category', status: 500 });
   await page.reload();
-  await page.getByTestId('error-page').waitFor({ timeout: 40_000 });
+  await page.getByTestId('error-page').waitFor();
   await page.getByTestId('error-page-retry').waitFor();
   assert.equal(await page.getByTestId('error-page-read-kept').count(), 0);
 });

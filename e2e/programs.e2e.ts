@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, openApp, screenshot } from './support';
+import { closeBrowser, embedsFromBackend, openApp, screenshot } from './support';
 
 after(closeBrowser);
 
 test('the programmes tab shows the carousel and rows; a programme opens its episodes and another can be chosen', async () => {
-  const page = await openApp('/');
+  const page = await openApp('/', { prepare: embedsFromBackend });
   await page.getByTestId('home').waitFor();
   await page.getByTestId('bottom-tab-3').click();
   await page.getByTestId('program-carousel').waitFor();

@@ -53,7 +53,7 @@ test('the splash gives way to the intro; only the text fonts and the small icon 
   await page.locator('#boot-splash').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('intro-logo').isVisible(), 'the intro is there when the splash has gone');
 
-  await page.getByTestId('article-item-0-title').waitFor({ timeout: 15_000 });
+  await page.getByTestId('article-item-0-title').waitFor();
   // Loaded while idle after the home shell has asked for its news, not with the first bundle.
   const loaded = await Promise.all(chunks);
   const firstNews = requests.findIndex((r) => r.url().includes('/api/v1/article/'));

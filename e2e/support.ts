@@ -16,6 +16,31 @@ export const API_URL = given('E2E_API_URL');
 export const CONTROL_URL = given('E2E_CONTROL_URL');
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
+/**
+ * How long any wait of a journey may take: waits end when their state is reached, so this only
+ * bounds a stuck one on a busy machine (a development build's first screens can take tens of seconds).
+ */
+export const WAIT_BOUND_MS = 60_000;
+
+/** Where the app frames its videos from. */
+export const VIDEO_HOST = 'https://www.youtube.com';
+
+/**
+ * A `prepare` for journeys that show a video: the video host's embeds come from the local backend,
+ * whose switches then reach them. Only there: routing turns the browser's cache off.
+ */
+export async function embedsFromBackend(page: Page): Promise<void> {
+  await page.route(`${VIDEO_HOST}/embed/**`, async (route) => {
+    const asked = new URL(route.request().url());
+    try {
+      await route.fulfill({ response: await route.fetch({ url: new URL(`${asked.pathname}${asked.search}`, API_URL).toString() }) });
+    } catch {
+      // A connection the backend cut is cut for the page too.
+      await route.abort('connectionreset');
+    }
+  });
+}
+
 let browser: Browser | null = null;
 let axeSource: string | null = null;
 
@@ -99,6 +124,7 @@ export async function openApp(
     }, localStorage);
   }
   const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_BOUND_MS);
   page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
   await prepare?.(page);
   await page.goto(new URL(path, webUrl).toString());

@@ -6,3 +6,8 @@ Image.getSize = jest.fn((uri, success) => {
 });
 
 require('react-native-gesture-handler/jestSetup');
+
+// A build of the app, not the Expo Go client that Jest's preset plays by default (the notification
+// library warns of Expo Go's limits when it finds that client).
+delete globalThis.expo.modules.ExpoGo;
+delete jest.requireActual('expo-modules-core').NativeModulesProxy.ExpoGo;

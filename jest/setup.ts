@@ -34,6 +34,34 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardCon
   },
 }));
 
+// The test renderer's views have no native tag; a phone gives each view one, which the keyboard
+// library registers its handlers on (without it, it warns on every form).
+jest.mock('react-native-keyboard-controller/lib/commonjs/utils/findNodeHandle', () => {
+  const tags = new WeakMap<object, number>();
+  let next = 1000;
+  return {
+    findNodeHandle: (view: unknown) => {
+      if (typeof view === 'number') return view;
+      if (view === null || typeof view !== 'object') return null;
+      if (!tags.has(view)) tags.set(view, next++);
+      return tags.get(view);
+    },
+  };
+});
+
+// The keyboard view's one command, as its native side answers it: the focused field's layout is
+// synchronised and the view says so (the test renderer's views take no native commands).
+jest.mock('react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-keyboard-controller/lib/commonjs/specs/KeyboardControllerViewNativeComponent');
+  const { DeviceEventEmitter } = require('react-native');
+  return {
+    ...actual,
+    Commands: {
+      synchronizeFocusedInputLayout: () => queueMicrotask(() => DeviceEventEmitter.emit('KeyboardController::layoutDidSynchronize', {})),
+    },
+  };
+});
+
 // Phone-only services are mocked at our own boundary, never deeper.
 jest.mock('../src/platform/secureStorage', () => {
   const memory = new Map<string, string>();
@@ -143,6 +171,8 @@ afterEach(async () => {
   await act(async () => {
     await cleanup();
   });
+  // A snack bar left up would outlive its test (and, with its hide timer, the file's worker).
+  require('../src/overlay/appSnackBar').hideSnackBar();
 });
 
 // No offline store unless a test hands one in: expo-sqlite's native module is not there.

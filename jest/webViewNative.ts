@@ -34,3 +34,13 @@ export const fakeWebViewModule = () => ({
   __esModule: true,
   default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn(async () => false) },
 });
+
+/**
+ * For a test file's `jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', ...)`: the
+ * view's commands (postMessage, injectJavaScript...) go to a native view the test renderer does not
+ * have; the tests play the page's side through the view's events.
+ */
+export function fakeWebViewCommands() {
+  const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
+  return { __esModule: true, ...actual, Commands: Object.fromEntries(Object.keys(actual.Commands).map((name) => [name, jest.fn()])) };
+}

@@ -5,10 +5,10 @@ import { execFileSync, spawn } from 'node:child_process';
 import { freePort, startDevWeb, waitForDevBundle } from './devWeb.mjs';
 import { waitFor } from './webBuild.mjs';
 
-// Journeys of layout (directions, sizes), which the development build may draw otherwise, and of
-// what the development build must not have (the web app's worker and policy); the exported build
-// runs them with the rest.
-const JOURNEYS = ['e2e/layout.e2e.ts', 'e2e/fields.e2e.ts', 'e2e/webApp.e2e.ts'];
+// Journeys of layout (directions, sizes), which the development build may draw otherwise, of what
+// every screen offers a screen reader and its one back control, and of what the development build
+// must not have (the web app's worker and policy); the exported build runs them with the rest.
+const JOURNEYS = ['e2e/layout.e2e.ts', 'e2e/fields.e2e.ts', 'e2e/bars.e2e.ts', 'e2e/accessibility.e2e.ts', 'e2e/webApp.e2e.ts'];
 
 function chromium() {
   const configured = process.env.CHROMIUM_PATH;

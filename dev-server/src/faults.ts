@@ -61,11 +61,27 @@ function matches(route: string, method: string, path: string): boolean {
   return path.startsWith(prefix);
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 export class Faults {
   private list: ActiveFault[] = [];
   private nextId = 1;
+  /** The held answers' waits, so that a closing server does not wait out (or outlive) them. */
+  private waits = new Set<{ timer: ReturnType<typeof setTimeout>; end: () => void }>();
+
+  private sleep(ms: number): Promise<void> {
+    return new Promise<void>((end) => {
+      const wait = { timer: setTimeout(() => (this.waits.delete(wait), end()), ms), end };
+      this.waits.add(wait);
+    });
+  }
+
+  /** Ends every held answer's wait now (the server is closing). */
+  endWaits(): void {
+    for (const wait of this.waits) {
+      clearTimeout(wait.timer);
+      wait.end();
+    }
+    this.waits.clear();
+  }
 
   add(f: Fault): number {
     const id = this.nextId++;
@@ -104,7 +120,7 @@ export class Faults {
       const path = req.url.split('?')[0];
       const f = this.take(req.method, path);
       if (!f) return;
-      if (f.delayMs) await sleep(f.delayMs);
+      if (f.delayMs) await this.sleep(f.delayMs);
       if (f.drop) {
         reply.hijack();
         req.raw.socket.destroy();

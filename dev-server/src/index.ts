@@ -224,6 +224,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           httpServer.closeAllConnections();
         });
       }
+      // Their connections are gone: held answers end now rather than keep the process alive.
+      faults.endWaits();
       await hub.io.close().catch(() => {});
       await app.close();
     },

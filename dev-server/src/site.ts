@@ -149,6 +149,13 @@ export function registerSite(app: FastifyInstance, ctx: Ctx): void {
     return reply.type('text/html; charset=utf-8').send(playerPage(ch.name, ch.streamType === 'audio'));
   });
 
+  // The video host's embed page as the journeys frame it in that host's place (they never reach
+  // the internet): the faults of "GET /embed" reach the app's video frames.
+  app.get('/embed/:videoId', async (req, reply) => {
+    const { videoId } = req.params as { videoId: string };
+    return reply.type('text/html; charset=utf-8').send(page('video', `<main><h1 id="video">${esc(videoId)}</h1></main>`));
+  });
+
   app.get('/article/:id/:slug', async (req, reply) => {
     const id = pathInt((req.params as { id: string }).id);
     const a = id === undefined ? undefined : ctx.state.articles.find((x) => x.id === id);

@@ -1,6 +1,6 @@
 // First: the faked system's native modules must be there before the libraries load.
 import { phoneSystem } from '../../jest/fixtures/phoneSystem';
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { renderMessageRoutes } from '../../jest/fixtures/messageRoutes';
 import { betterSqliteDriver } from '../offline/betterSqliteDriver';
 import { inboxUnread } from '../offline/inbox';
@@ -93,7 +93,8 @@ describe('foreground messages, taps and the messages that open the app', () => {
     onForegroundMessage(MESSAGE);
     onForegroundMessage({ notification: null, data: { articleId: '8' } });
     await waitFor(async () => expect(await entries()).toMatchObject([{ key: 'id:m-7', read: false, articleId: '7' }]));
-    onNotificationTap(JSON.stringify(MESSAGE.data), 'id:m-7');
+    // The tap moves the mounted navigator, as the system delivers it: inside act.
+    await act(async () => onNotificationTap(JSON.stringify(MESSAGE.data), 'id:m-7'));
     expect(top()).toEqual([['ItemContent', { id: 7 }]]);
     await waitFor(async () => expect(await entries()).toMatchObject([{ key: 'id:m-7', read: true }]));
   });
@@ -111,7 +112,7 @@ describe('foreground messages, taps and the messages that open the app', () => {
   ] as const)('a message that %s is kept read, and opens what it names', async (_how, arrive, route) => {
     phoneSystem('ios');
     await renderMessageRoutes();
-    await arrive();
+    await act(arrive);
     expect(top()).toEqual([route]);
     await waitFor(async () => expect(await entries()).toMatchObject([{ key: 'id:m-7', title: 'عاجل', read: true }]));
   });
@@ -122,10 +123,10 @@ describe('foreground messages, taps and the messages that open the app', () => {
     await renderMessageRoutes();
     onForegroundMessage(MESSAGE);
     await waitFor(() => expect(system.shown).toMatchObject([{ title: 'عاجل', body: 'نص' }]));
-    onNotificationTap(JSON.stringify(MESSAGE.data), 'id:m-7');
+    await act(async () => onNotificationTap(JSON.stringify(MESSAGE.data), 'id:m-7'));
     expect(top()).toEqual([['ItemContent', { id: 7 }]]);
     jest.mocked(initialMessage).mockResolvedValueOnce({ ...MESSAGE, data: { streamId: 'kestrava-news' } });
-    await setupInteractMessage(navigatorKey);
+    await act(() => setupInteractMessage(navigatorKey));
     expect(top()).toEqual([['StreamVideo', { streamId: 'kestrava-news' }]]);
   });
 });

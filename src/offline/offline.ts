@@ -15,11 +15,15 @@ export type { KeptNews, KeptRecord, SavedState, StoreAnswer, StoreFailure } from
 // Written once the app is idle, so that keeping them costs the screen that asked nothing.
 let pending: KeepItem[] = [];
 let flushing: Promise<void> = Promise.resolve();
+// The phones' stand-in for an idle callback; a sooner write cancels it, so that no wait outlives its batch.
+let wake: ReturnType<typeof setTimeout> | null = null;
 
 // The store's code; only this module imports it, as a chunk importing it too would pull it into the first page.
 const storeKit = () => import('./storeKit');
 
 function flush(): Promise<void> {
+  if (wake !== null) clearTimeout(wake);
+  wake = null;
   const items = pending;
   pending = [];
   // A batch that could not be written is dropped, not the writing: a rejected chain kept nothing after it.
@@ -33,10 +37,13 @@ function logWriteFailure(e: unknown): void {
 function queue(item: KeepItem): void {
   if (pending.push(item) > 1) return;
   // Written already when something asked for it sooner.
-  const later = () => void (pending.length > 0 && flush());
+  const later = () => {
+    wake = null;
+    if (pending.length > 0) void flush();
+  };
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: object) => unknown }).requestIdleCallback;
   if (idle) idle(later, { timeout: 3000 });
-  else setTimeout(later, 1000);
+  else wake = setTimeout(later, 1000);
 }
 
 /** Every answer the HTTP layer accepted passes here (the composition root sets it so); the store keeps the news ones. */

@@ -113,6 +113,7 @@ export function Home({ navigation, route }: Props) {
       </View>
       <View
         style={[styles.bottomBar, { minHeight: BOTTOM_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+        role="navigation"
         testID="bottom-bar"
       >
         {/* The menu entry opens the side menu rather than a section: a button beside the tab list. */}

@@ -53,7 +53,7 @@ it('the bell tells a screen reader the unread count; the list reads each entry, 
   const bell = await screen.findByRole('button', { name: 'الإشعارات، 3 غير مقروءة' });
   expect(setAppBadge).toHaveBeenLastCalledWith(3);
 
-  fireEvent.press(bell);
+  await fireEvent.press(bell);
   await screen.findByTestId('inbox-entry-2');
   // Opened: the badge is cleared, the bell's count stays.
   await waitFor(() => expect(setAppBadge).toHaveBeenLastCalledWith(0));
@@ -62,7 +62,7 @@ it('the bell tells a screen reader the unread count; the list reads each entry, 
   expect(screen.getByTestId('inbox-entry-0-cannot-open').props.children).toBe('لا يمكن فتح هذا الإشعار');
   expect(screen.getAllByLabelText('غير مقروء')).toHaveLength(3);
 
-  fireEvent.press(screen.getByTestId('inbox-entry-2'));
+  await fireEvent.press(screen.getByTestId('inbox-entry-2'));
   await screen.findByTestId('stub-ItemContent');
   expect(navigatorKey.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([['ItemContent', { id: 7 }]]);
   await waitFor(async () => expect((await store.readNotifications()).map((e) => e.read)).toEqual([false, false, true]));
@@ -71,7 +71,7 @@ it('the bell tells a screen reader the unread count; the list reads each entry, 
 it('a store that cannot be read says so instead of an empty list, and the bell still opens it', async () => {
   setStoreForTests(new Proxy({} as OfflineStore, { get: (_t, key) => (key === 'then' ? undefined : () => Promise.reject(new Error('disk I/O error'))) }));
   await mount();
-  fireEvent.press(await screen.findByTestId('appbar-notifications'));
+  await fireEvent.press(await screen.findByTestId('appbar-notifications'));
   await screen.findByTestId('inbox-unreadable');
   expect(screen.queryByTestId('inbox-empty')).toBeNull();
   expect(setAppBadge).toHaveBeenCalledWith(0);

@@ -215,7 +215,7 @@ export function NotificationInbox({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.page} role="main" testID="notification-inbox">
+    <View style={styles.page} testID="notification-inbox">
       <ScreenAppBar
         inset={8}
         start={

@@ -64,6 +64,8 @@ async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('search-field'), text);
 }
 
+const LIST_BATCH_MS = 50;
+
 async function scrollTo(y: number) {
   await fireEvent.scroll(screen.getByTestId('search-results'), {
     nativeEvent: {
@@ -72,6 +74,9 @@ async function scrollTo(y: number) {
       layoutMeasurement: { width: 390, height: 300 },
     },
   });
+  // The list draws the scrolled-to cells one batching period (its default 50 ms) later: inside act,
+  // not after the test has moved on.
+  await act(() => new Promise((drawn) => setTimeout(drawn, LIST_BATCH_MS + 1)));
 }
 
 /** The user scrolls down to the end of the results (each call a new arrival there). */

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { themedStyles } from '../../theme/appearance';
 import { tr } from '../../i18n/i18n';
 import { nextScreenCloseOthers } from '../../screens/nextScreens';
@@ -70,15 +70,25 @@ type ScreenProps = { navigation: NavigationProp<ParamListBase> };
 export function withRenderFaultBoundary<P extends object>(Screen: React.ComponentType<P>): (props: P) => React.ReactElement {
   function Bounded(props: P) {
     const { navigation } = props as unknown as ScreenProps;
-    return (
+    const screen = (
       <RenderFaultBoundary fallback={(retry) => <ScreenFaultView navigation={navigation} onRetry={retry} />}>
         <Screen {...props} />
       </RenderFaultBoundary>
+    );
+    // On the web the screen is the page's main landmark, so that nothing on it lies outside one.
+    return Platform.OS === 'web' ? (
+      <View role="main" style={mainStyle.main}>
+        {screen}
+      </View>
+    ) : (
+      screen
     );
   }
   Bounded.displayName = `Bounded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return Bounded;
 }
+
+const mainStyle = StyleSheet.create({ main: { flex: 1 } });
 
 const useStyles = themedStyles((c) =>
   StyleSheet.create({

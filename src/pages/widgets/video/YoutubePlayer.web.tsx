@@ -1,4 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { usePageAnswers } from '../../../platform/pageAnswers';
+import { themedStyles } from '../../../theme/appearance';
+import { AppText } from '../../../theme/BodyText';
+import { PAGE_LOAD_ERROR } from '../pageLoadError';
 import { PlayerBox } from './PlayerBox';
 import { PLAYER_STATE_NAMES, chooseQuality, usePlayerBase, type YoutubePlayerProps } from './playerSettings';
 
@@ -103,11 +108,26 @@ export function YoutubePlayer({
     frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), EMBED_ORIGIN);
   }, []);
 
-  if (!videoId) return <PlayerBox height={h} testID={`${testID}-invalid`} />;
-  const src = embedAddress(frameVideo ?? videoId, window.location.origin);
+  const src = videoId ? embedAddress(frameVideo ?? videoId, window.location.origin) : null;
+  // As for the other frames: an embed that does not answer as a page shows the error view, not the
+  // browser's broken frame.
+  const answered = usePageAnswers(src);
+  const styles = useStyles();
+  if (!src) return <PlayerBox height={h} testID={`${testID}-invalid`} />;
+  if (answered === false) {
+    return (
+      <PlayerBox height={h} testID={testID}>
+        <View style={styles.center}>
+          <AppText style={styles.error} testID={`${testID}-error`}>
+            {PAGE_LOAD_ERROR}
+          </AppText>
+        </View>
+      </PlayerBox>
+    );
+  }
   return (
     <PlayerBox height={h} testID={testID}>
-      {React.createElement('iframe', {
+      {answered && React.createElement('iframe', {
         // A new frame per address: a frame sent to another address adds an entry to the
         // browser's history, so that Back would step through the videos before leaving.
         key: src,
@@ -127,3 +147,10 @@ export function YoutubePlayer({
     </PlayerBox>
   );
 }
+
+const useStyles = themedStyles((c) =>
+  StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { color: c.onBar, fontSize: 17, textAlign: 'center' },
+}),
+);

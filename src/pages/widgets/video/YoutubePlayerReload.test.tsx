@@ -7,6 +7,8 @@ jest.unmock('./YoutubePlayer');
 // The YouTube library's own JavaScript over the web view's, whose native module is faked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('../../../../jest/webViewNative').fakeWebViewModule());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('../../../../jest/webViewNative').fakeWebViewCommands());
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
