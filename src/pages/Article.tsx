@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../theme/AppIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,18 +14,11 @@ import {
 import { bannerUnitIds } from '../config/settings';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { WIDE_SCREEN } from '../globals/globals';
-import { useLoad, useMounted } from '../hooks/useLoad';
-import { usePagedList } from '../hooks/usePagedList';
 import { useTr } from '../i18n/i18n';
 import type { ArticleModel } from '../model/ArticleModel';
-import { ALL_NEWS_NAME, CategoryModel } from '../model/CategoryModel';
 import { useAppNavigation } from '../navigation/routes';
-import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { nextScreen } from '../screens/nextScreens';
-import { useRead, useWatch } from '../state/StateHolders';
 import { AppText } from '../theme/BodyText';
-import { ArticleViewModel } from '../view-model/ArticleViewModel';
-import { CategoryViewModel } from '../view-model/CategoryViewModel';
 import { BannerAds } from './widgets/ads/BannerAds';
 import { ArticleTile } from './widgets/article/ArticleTile';
 import { ArticleTypes } from './widgets/article/ArticleTypes';
@@ -35,12 +28,11 @@ import { LoadFailedView } from './widgets/ErrorWidgetDisplay';
 import { Marquee, MarqueeHeadline } from './widgets/MarqueeWidget';
 import { PullToRefresh } from './widgets/PullToRefresh';
 import { loadingA11y } from '../theme/a11y';
-import { backToStart, keptNewsInUse } from '../offline/offline';
+import { useNewsHome } from './useNewsHome';
 
 // The first unit is the banner under the slider, the second the one pinned to the bottom.
 export const [SLIDER_BANNER_UNIT, BOTTOM_BANNER_UNIT] = bannerUnitIds(Platform.OS);
 
-const NO_ARTICLES: readonly ArticleModel[] = [];
 const GRID_COLUMN_GAP = 11;
 const GRID_ROW_GAP = 20;
 const GRID_SIDE = 12;
@@ -53,96 +45,21 @@ const headerAboveRows = (wide: boolean) => 40 + (wide ? 250 : 200) + 10;
 // The home shell's app bar and bottom bar take this much of the window from the list.
 const SHELL_CHROME = 56 + 60;
 
-function categoryIdOf(categories: readonly CategoryModel[], index: number): number | null {
-  return index === 0 ? null : (categories[index]?.id ?? null);
-}
-
 /** The news home: ticker, category tabs, main-news slider, banners and the endless list. */
 export function Article() {
   const c = usePalette();
   const styles = useStyles();
   const navigation = useAppNavigation();
-  const articleVm = useWatch(ArticleViewModel);
-  const categoryVm = useRead(CategoryViewModel);
   const t = useTr();
-  const mounted = useMounted();
   const { width, height } = useWindowDimensions();
   const wide = width >= WIDE_SCREEN;
 
-  const [id, setId] = useState(0);
-  const [isGrid, setIsGrid] = useState<boolean | null>(null);
-  const [categories] = useState<CategoryModel[]>(() => withAllNews(categoryVm.categoryList));
-  const [refreshing, setRefreshing] = useState(false);
-  // The selected tab, read by page requests that start later.
-  const idRef = useRef(0);
-  const listRef = useRef<FlatList<ArticleModel>>(null);
-
-  /** One page of the selected tab; the view model appends it to its running list too. */
-  const fetchPage = useCallback(
-    async (page: number) => {
-      await articleVm.getArticles(categoryIdOf(categories, idRef.current), page);
-      return articleVm.pageList;
-    },
-    [articleVm, categories],
-  );
-  const paged = usePagedList(fetchPage);
-  const { startOver } = paged;
-  const articles = paged.items;
-  // The main news of the selected tab: the list lives in the view model, which drops late answers.
-  const mainLoad = useLoad(() => articleVm.getMain(categoryIdOf(categories, idRef.current)), [articleVm, categories]);
-  // This screen's own breaking news: a failed request leaves the ticker of another tab instance out.
-  const breakingLoad = useLoad(() => articleVm.getBreakingNews(), [articleVm]);
-  const breaking = breakingLoad.state.status === 'done' ? breakingLoad.state.value : NO_ARTICLES;
-  // The first load shows the page once the main and breaking news have answered too, so that the
-  // slider and the ticker do not push the list down after it showed.
-  const firstLoadDone = mainLoad.state.status !== 'pending' && breakingLoad.state.status !== 'pending';
+  const { listRef, categories, id, isGrid, refreshing, paged, main, breaking, firstLoadDone, data, onTabTap, onRefresh } = useNewsHome();
 
   const openArticle = useCallback((article: ArticleModel) => nextScreen(navigation, 'ItemContent', { article }), [navigation]);
 
-  const checkIfGridOrList = useCallback(async () => {
-    const prefs = await Preferences.getInstance();
-    const stored = prefs.getBool(PrefKeys.isGrid);
-    if (stored === undefined) await prefs.setBool(PrefKeys.isGrid, false);
-    if (mounted()) setIsGrid(stored ?? false);
-  }, [mounted]);
-
-  /** Starts the list over for the selected tab (pull-to-refresh, tab tap, retry). */
-  const data = useCallback(() => {
-    articleVm.clearArticleList();
-    // The new list starts at its top, not where the old one was left.
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    startOver();
-    mainLoad.retry();
-  }, [articleVm, startOver, mainLoad]);
-
-  const onTabTap = useCallback(
-    (index: number) => {
-      idRef.current = index;
-      setId(index);
-      data();
-    },
-    [data],
-  );
-
-  const onRefresh = useCallback(() => {
-    // The kept news do not refresh: a new start asks the network.
-    if (keptNewsInUse()) return backToStart();
-    setRefreshing(true);
-    data();
-    setRefreshing(false);
-  }, [data]);
-
-  useEffect(() => {
-    // The first page is asked for by the paged list, the main and breaking news by their loads.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void checkIfGridOrList().catch(() => mounted() && setIsGrid(false));
-    return () => articleVm.clearArticleList();
-    // initState / dispose: once per time the tab is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const grid = isGrid === true;
-  const main = articleVm.mainList;
+  const articles = paged.items;
   const empty = articles.length === 0 || !firstLoadDone;
 
   const cellWidth = (width - 2 * GRID_SIDE - GRID_COLUMN_GAP) / 2;
@@ -261,15 +178,6 @@ export function Article() {
       </View>
     </View>
   );
-}
-
-/**
- * The tab list is the shared category list itself; an all-news entry goes first when it is not
- * there (also into an empty list, so that all news can still be read).
- */
-function withAllNews(categories: CategoryModel[]): CategoryModel[] {
-  if (categories.length === 0 || categories[0].name !== ALL_NEWS_NAME) categories.splice(0, 0, CategoryModel.allNews());
-  return categories;
 }
 
 function GridRowGap() {

@@ -1,31 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
-import { resetEmailRule } from '../functions/accountRules';
 import { themedStyles, usePalette } from '../theme/appearance';
 import type { Palette } from '../theme/palette';
-import { useMounted } from '../hooks/useLoad';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
-import { appSnackBar } from '../overlay/appSnackBar';
 import { openExternally } from '../platform/launcher';
-import { useRead } from '../state/StateHolders';
 import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
 import { AppText } from '../theme/BodyText';
-import { SettingsViewModel } from '../view-model/SettingsViewModel';
-import { useSending } from '../hooks/useSending';
-import { FormField, FormScreen, PhoneField, SendButton, phoneLengthValid, useEmailField, usePhoneField } from './widgets/form/FormKit';
+import { FormField, FormScreen, PhoneField, SendButton } from './widgets/form/FormKit';
+import { contentRule, useContactForm } from './useContactForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ContactUs'>;
 
-const INITIAL_COUNTRY = 'IQ';
 const INSTAGRAM_GRADIENT = 'linear-gradient(135deg, #833AB4, #E1306C, #F77737)';
 
-/** Name and message: text of spaces alone is as empty as no text, and the backend refuses it. */
-export function contentRule(text: string): string | null {
-  return text.trim() === '' ? 'field is empty' : null;
-}
+export { contentRule } from './useContactForm';
 
 /** Opens a social page when some application can; otherwise the tap does nothing. */
 export async function launchUrls(address: string): Promise<void> {
@@ -76,48 +67,6 @@ function socialTiles(c: Palette, styles: ReturnType<typeof useStyles>): Tile[] {
       face: <FontAwesome name="telegram" size={35} color={c.onBar} />,
     },
   ];
-}
-
-/** The contact form's fields and its sending: a message with the sender's name, e-mail and phone. */
-function useContactForm() {
-  const settingsViewModel = useRead(SettingsViewModel);
-  const mounted = useMounted();
-  const [name, setName] = useState('');
-  const [message, setMessage] = useState('');
-  const [submitted, setSubmitted] = useState(false);
-  const email = useEmailField(resetEmailRule);
-  const phone = usePhoneField(INITIAL_COUNTRY);
-  const [isLoading, setIsLoading] = useState(false);
-
-  const send = async () => {
-    setSubmitted(true);
-    const valid = email.check(email.value);
-    const formValid = contentRule(name) === null && contentRule(message) === null && phoneLengthValid(phone);
-    if (!formValid || !valid) {
-      if (phone.empty) {
-        phone.markInvalid();
-        setIsLoading(false);
-      }
-      return;
-    }
-    if (phone.empty) {
-      phone.markInvalid();
-      return;
-    }
-    setIsLoading(true);
-    const answer = await settingsViewModel.contactUs(email.value, message, name, phone.state.phone ?? '').catch(() => null);
-    if (!mounted()) return;
-    setIsLoading(false);
-    if (answer !== 'success') return; // The snack bar has said why; the form keeps what was typed.
-    setName('');
-    email.reset();
-    setMessage('');
-    setSubmitted(false);
-    phone.clear();
-    appSnackBar('Message Sent Successfully');
-  };
-
-  return { name, setName, message, setMessage, email, phone, submitted, isLoading, sending: useSending(send) };
 }
 
 export function ContactUs({ navigation }: Props) {

@@ -1,23 +1,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { tr } from '../i18n/i18n';
-import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { type ComponentRef, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bannerUnitIds, settings } from '../config/settings';
 import { themedStyles, usePalette } from '../theme/appearance';
 import { WIDE_SCREEN } from '../globals/globals';
-import type { ArticleModel } from '../model/ArticleModel';
 import type { RootStackParamList } from '../navigation/routes';
-import { shareText } from '../platform/share';
-import { nextScreenCloseOthers } from '../screens/nextScreens';
-import { useRead } from '../state/StateHolders';
 import { AppText, BodyText } from '../theme/BodyText';
-import { ArticleViewModel } from '../view-model/ArticleViewModel';
-import { useLoad } from '../hooks/useLoad';
 import { BannerAds } from './widgets/ads/BannerAds';
-import { appSnackBar } from '../overlay/appSnackBar';
 import { ArticleOthers } from './widgets/article/ArticleOthers';
 import { HtmlBody } from './widgets/article/HtmlBodyOnDemand';
 import { convertDateString } from './widgets/DateFormat';
@@ -30,29 +22,20 @@ import { BackArrow, BarButton, ScreenAppBar } from './widgets/ScreenAppBar';
 import { YoutubePlayer } from './widgets/video/YoutubePlayer';
 import { headingA11y } from '../theme/a11y';
 import { DirectionView } from '../theme/direction';
-import { keepArticle, keptArticle, keptNewsInUse } from '../offline/offline';
 import { OfflinePart } from './widgets/offline/OfflinePart';
+import { useItemContent } from './useItemContent';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemContent'>;
 
 export const MIN_TEXT_SIZE = 15;
 export const MAX_TEXT_SIZE = 21;
 export const START_TEXT_SIZE = 18;
-const NO_ARTICLES: readonly ArticleModel[] = [];
 const INSET = 8;
 
 // The small banner under the date row, then the large one under the attachments.
 export const [DATE_ROW_BANNER_UNIT, ATTACHMENTS_BANNER_UNIT] = bannerUnitIds(Platform.OS);
 
-/** The article's page on the channel's site. */
-export function shareLink(siteUrl: string, id: number | null, slug: string | null): string {
-  return `${siteUrl.replace(/\/+$/, '')}/article/${id ?? ''}/${slug ?? ''}`;
-}
-
-/** What opening the screen found: the article (null while none is known) and what the device holds of it. */
-type Opened =
-  | { found: true; article: ArticleModel | null; keptBody: string | null; notKept: boolean }
-  | { found: false };
+export { shareLink } from './useItemContent';
 
 /** One article: opened with its record (pushed) or with its id only (from a notification). */
 export function ItemContent({ navigation, route }: Props) {
@@ -60,10 +43,8 @@ export function ItemContent({ navigation, route }: Props) {
   const styles = useStyles();
   const given = route.params?.article ?? null;
   const givenId = route.params?.id ?? null;
-  const fromNotification = given === null;
   const fromSaved = route.params?.kept === true;
 
-  const articleViewModel = useRead(ArticleViewModel);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const wide = width >= WIDE_SCREEN;
@@ -72,82 +53,10 @@ export function ItemContent({ navigation, route }: Props) {
   const id = given ? given.id : givenId;
   const shareAnchor = useRef<ComponentRef<typeof View>>(null);
 
-  // The record, or the copy on the device (offline, and for a saved article), or the backend's.
-  const opening = useLoad(async (): Promise<Opened> => {
-    if (id === null || id === undefined) return { found: true, article: null, keptBody: null, notKept: false };
-    const offline = keptNewsInUse() !== null;
-    const copy = offline || fromSaved ? await keptArticle(id) : null;
-    const kept = given ?? copy?.article ?? null;
-    // Offline, an article whose body the device does not hold: nothing more is asked.
-    if (offline && copy?.body == null) return { found: true, article: kept, keptBody: null, notKept: true };
-    if (kept) return { found: true, article: kept, keptBody: copy?.body ?? null, notKept: false };
-    const answer = await articleViewModel.getArticleById(id);
-    return answer === 'not found' ? { found: false } : { found: true, article: answer, keptBody: null, notKept: false };
-    // The record and id are fixed for the life of the screen.
-  }, []);
-  const opened = opening.state.status === 'done' ? opening.state.value : null;
-  const article = given ?? (opened?.found ? opened.article : null);
-  const notKept = opened?.found === true && opened.notKept;
-  // The rest is asked for once the article is known and may be had.
-  const wanted = opened?.found === true && opened.article !== null && !opened.notKept && id != null ? id : null;
-
-  // Most-read follows related news, and only when that came.
-  const relatedLoad = useLoad(() => (wanted === null ? Promise.resolve(null) : articleViewModel.getRelatedNews(wanted)), [wanted]);
-  const related = relatedLoad.state.status === 'done' ? relatedLoad.state.value : null;
-  const relatedCame = related !== null;
-  const mostReadLoad = useLoad(() => (relatedCame ? articleViewModel.getMostRead() : Promise.resolve(null)), [relatedCame]);
-  const mostRead = (mostReadLoad.state.status === 'done' ? mostReadLoad.state.value : null) ?? NO_ARTICLES;
-
-  const bodyLoad = useLoad(async () => {
-    if (wanted === null || !opened?.found) return null;
-    if (opened.keptBody !== null) return { html: opened.keptBody, fetched: false };
-    return { html: await articleViewModel.getDescriptionPerId(wanted), fetched: true };
-  }, [wanted]);
-  const fetchedBody = bodyLoad.state.status === 'done' ? bodyLoad.state.value : null;
-  const body = fetchedBody?.html ?? null;
-  useEffect(() => {
-    // A body as it arrived is kept with its article for reading offline.
-    if (fetchedBody?.fetched && fetchedBody.html !== null && article) keepArticle(article, fetchedBody.html);
-    // Once per body.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fetchedBody]);
+  const { opening, opened, article, notKept, related, mostRead, body, share, close } = useItemContent({ given, id, fromSaved, shareAnchor, navigation });
 
   // At most one player per screen, and only for an article with a video.
   const videoUrl = article?.video ? article.video : null;
-
-  const _onShare = useCallback(async () => {
-    // The link needs the article's id and slug: nothing to share before the article is known.
-    if (!article) return;
-    // On iPad the sheet is a popover pointing at the share button, at the top of the start side.
-    const outcome = await shareText(shareLink(settings.siteUrl, article.id, article.slug), shareAnchor);
-    if (outcome === 'copied') appSnackBar('The link is copied');
-  }, [article]);
-
-  const _close = useCallback(() => {
-    if (fromNotification) nextScreenCloseOthers(navigation, 'Home');
-    else navigation.goBack();
-  }, [fromNotification, navigation]);
-
-  // Opened from a notification there is no screen below: the system back leads to the home shell.
-  useFocusEffect(
-    useCallback(() => {
-      if (!fromNotification) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        _close();
-        return true;
-      });
-      return () => sub.remove();
-    }, [fromNotification, _close]),
-  );
-  useEffect(() => {
-    if (!fromNotification) return undefined;
-    return navigation.addListener('beforeRemove', (e) => {
-      const type = e.data.action.type;
-      if (type !== 'GO_BACK' && type !== 'POP' && type !== 'POP_TO_TOP') return;
-      e.preventDefault();
-      _close();
-    });
-  }, [fromNotification, navigation, _close]);
 
   const contentWidth = width - 2 * INSET;
   const attachments = (article?.articlesOnPdfs ?? []).filter((p) => typeof p.fileName === 'string' && p.fileName !== '');
@@ -157,7 +66,7 @@ export function ItemContent({ navigation, route }: Props) {
       <ScreenAppBar
         start={
           <View style={styles.barStart}>
-            <BarButton onPress={_onShare} label="share" testID="item-share">
+            <BarButton onPress={share} label="share" testID="item-share">
               <View ref={shareAnchor} collapsable={false} testID="item-share-anchor">
                 <MaterialIcons name="share" size={25} color={c.onBar} />
               </View>
@@ -165,7 +74,7 @@ export function ItemContent({ navigation, route }: Props) {
             <OfflinePart part="SaveArticleButton" article={article} body={body} />
           </View>
         }
-        end={<BackArrow onPress={_close} testID="item-back" />}
+        end={<BackArrow onPress={close} testID="item-back" />}
       />
       {!article && notKept ? (
         <View style={styles.notKeptPage}>

@@ -1,100 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { confirmationRule, emailOrPhoneRule, requiredRule } from '../functions/accountRules';
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { themedStyles } from '../theme/appearance';
 import { useTr } from '../i18n/i18n';
 import type { RootStackParamList } from '../navigation/routes';
-import { appSnackBar } from '../overlay/appSnackBar';
-import { useRead } from '../state/StateHolders';
-import { AppText } from '../theme/BodyText';
-import { AuthViewModel } from '../view-model/AuthViewModel';
-import { useSending } from '../hooks/useSending';
-import { useMounted } from '../hooks/useLoad';
 import { PasswordFields } from './widgets/account/PasswordFields';
-import { FormField, FormScreen, PhoneField, SendButton, usePhoneField } from './widgets/form/FormKit';
+import { requiredRule } from '../functions/accountRules';
+import { FormField, FormFooter, FormScreen, PhoneField, SendButton } from './widgets/form/FormKit';
+import { useRegistrationForm } from './useRegistrationForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Registration'>;
 
-export const INITIAL_COUNTRY = 'IQ';
+export { INITIAL_COUNTRY } from './useRegistrationForm';
 
 export { countryChanged, numberChanged, type PhoneState } from './widgets/account/phoneState';
-
-/** The registration form's fields and its sending; a sent form goes back to the sign-in. */
-function useRegistrationForm(leave: () => void) {
-  const auth = useRead(AuthViewModel);
-  const mounted = useMounted();
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [emailOrPhone, setEmailOrPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [submitted, setSubmitted] = useState(false);
-  const phone = usePhoneField(INITIAL_COUNTRY);
-  const [emailOrPhoneError, setEmailOrPhoneError] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-
-  const checkEmailOrPhone = (text: string): boolean => {
-    const m = emailOrPhoneRule(text);
-    setEmailOrPhoneError(m);
-    return m === null;
-  };
-
-  const register = async () => {
-    setSubmitted(true);
-    const emailOrPhoneValid = checkEmailOrPhone(emailOrPhone);
-    const formValid =
-      requiredRule(firstName) === null &&
-      requiredRule(lastName) === null &&
-      requiredRule(password) === null &&
-      confirmationRule(password)(confirmPassword) === null &&
-      phone.validLength;
-    if (!formValid || !emailOrPhoneValid) {
-      if (phone.empty) {
-        phone.markInvalid();
-        setIsLoading(false);
-      }
-      return;
-    }
-    setIsLoading(true);
-    try {
-      await auth.registration(phone.state.phone ?? '', firstName, lastName, emailOrPhone, password, confirmPassword);
-    } catch {
-      // The snack bar or the error dialog has told the user; the form stays as typed.
-      if (mounted()) setIsLoading(false);
-      return;
-    }
-    if (mounted()) {
-      setIsLoading(false);
-      leave();
-    }
-    appSnackBar("we'll send you an email to confirm your account, after this your account will be created");
-  };
-
-  const emailOrPhoneInput = {
-    value: emailOrPhone,
-    onChangeText: (text: string) => {
-      setEmailOrPhone(text);
-      checkEmailOrPhone(text);
-    },
-    error: emailOrPhoneError,
-  };
-  return {
-    firstName,
-    setFirstName,
-    lastName,
-    setLastName,
-    emailOrPhoneInput,
-    password,
-    setPassword,
-    confirmPassword,
-    setConfirmPassword,
-    phone,
-    submitted,
-    isLoading,
-    sending: useSending(register),
-  };
-}
 
 export function Registration({ navigation }: Props) {
   const styles = useStyles();
@@ -135,13 +54,7 @@ export function Registration({ navigation }: Props) {
         testIDs={['registration-password', 'registration-confirm']}
       />
       <SendButton sending={form.sending} label="register" loading={form.isLoading} testID="registration-submit" />
-      <View style={styles.divider} />
-      <View style={styles.footer}>
-        <AppText style={styles.footerText}>{t('do you have an account?')}</AppText>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="link" testID="registration-sign-in">
-          <AppText style={styles.link}>{t('sign in')}</AppText>
-        </Pressable>
-      </View>
+      <FormFooter line="do you have an account?" link="sign in" onPress={() => navigation.goBack()} testID="registration-sign-in" />
     </FormScreen>
   );
 }
@@ -149,9 +62,5 @@ export function Registration({ navigation }: Props) {
 const useStyles = themedStyles((c) =>
   StyleSheet.create({
   names: { flexDirection: 'row', justifyContent: 'space-between' },
-  divider: { height: 1, backgroundColor: c.divider, marginVertical: 20 },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  footerText: { color: c.text, fontSize: 15 },
-  link: { color: c.primary, fontSize: 15 },
 }),
 );

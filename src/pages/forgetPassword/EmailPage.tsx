@@ -1,18 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { resetEmailRule } from '../../functions/accountRules';
-import { useMounted } from '../../hooks/useLoad';
 import { themedStyles } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
-import { nextScreen } from '../../screens/nextScreens';
-import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
-import { AuthViewModel } from '../../view-model/AuthViewModel';
-import { FormField, FormScreen, SendButton, useEmailField } from '../widgets/form/FormKit';
+import { FormField, FormScreen, SendButton } from '../widgets/form/FormKit';
+import { useCodeRequest } from './useResetSteps';
 import { headingA11y } from '../../theme/a11y';
-import { useSending } from '../../hooks/useSending';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EmailPage'>;
 
@@ -20,24 +15,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EmailPage'>;
 export function EmailPage({ navigation }: Props) {
   const styles = useStyles();
   const t = useTr();
-  const auth = useRead(AuthViewModel);
-  const mounted = useMounted();
-  // The last check's message shows; none while valid or not checked yet.
-  const { value: email, check, input } = useEmailField(resetEmailRule);
-
-  const send = async () => {
-    if (!check(email)) return;
-    try {
-      await auth.requestOtp(email);
-    } catch {
-      // The error dialog has told the user; stay here.
-      return;
-    }
-    // An answer that comes after the user went back moves nobody.
-    if (mounted()) nextScreen(navigation, 'VerifyOTPScreen', { email });
-  };
-
-  const sending = useSending(send);
+  const { input, sending } = useCodeRequest(navigation);
 
   return (
     <FormScreen testID="email-page">

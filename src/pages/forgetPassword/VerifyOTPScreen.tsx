@@ -1,26 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { closeKeyboard } from '../../platform/keyboard';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
-import { useMounted } from '../../hooks/useLoad';
 import { themedStyles, usePalette } from '../../theme/appearance';
 import { useTr } from '../../i18n/i18n';
 import type { RootStackParamList } from '../../navigation/routes';
-import { listenForSmsCode } from '../../platform/smsCode';
-import { nextScreen } from '../../screens/nextScreens';
-import { useRead } from '../../state/StateHolders';
 import { AppText } from '../../theme/BodyText';
-import { AuthViewModel } from '../../view-model/AuthViewModel';
 import { FormScreen } from '../widgets/form/FormKit';
+import { CODE_LENGTH, useCodeCheck } from './useResetSteps';
 import { headingA11y } from '../../theme/a11y';
 import { DirectionView } from '../../theme/direction';
-import { useSending } from '../../hooks/useSending';
 import { asciiDigits } from '../../functions/digits';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyOTPScreen'>;
 
-export const CODE_LENGTH = 6;
+export { CODE_LENGTH } from './useResetSteps';
 
 /** Takes the six-digit code, typed or filled in from an SMS, and has the backend check it. */
 export function VerifyOTPScreen({ navigation, route }: Props) {
@@ -28,38 +22,8 @@ export function VerifyOTPScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const { email } = route.params;
   const t = useTr();
-  const auth = useRead(AuthViewModel);
-  const mounted = useMounted();
-  const [code, setCode] = useState('');
   const field = useRef<OtpInputRef>(null);
-
-  // A code from an SMS goes through the field, as if typed in one go.
-  useEffect(() => listenForSmsCode((sms) => field.current?.setValue(sms)), []);
-
-  const onCodeChanged = async (text: string) => {
-    setCode(text);
-    if (text.length !== CODE_LENGTH) return;
-    // A full code is the form's submission.
-    closeKeyboard();
-    try {
-      await auth.verifyCode(email, text);
-    } catch {
-      // The error dialog has told the user; changing a digit checks again.
-      return;
-    }
-    // An answer that comes after the user went back moves nobody.
-    if (mounted()) nextScreen(navigation, 'NewPassword', { email, otp: text });
-  };
-
-  const resend = async () => {
-    try {
-      await auth.requestOtp(email);
-    } catch {
-      // Told in the error dialog; the code typed stays.
-    }
-  };
-
-  const [resending, resendOnce] = useSending(resend);
+  const { code, onCodeChanged, resending: [resending, resendOnce] } = useCodeCheck(navigation, email, field);
 
   return (
     <FormScreen testID="verify-otp">

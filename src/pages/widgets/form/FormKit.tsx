@@ -1,7 +1,7 @@
 // The parts every account and contact form is made of: the screen frame, a labelled field, the
 // e-mail and phone wiring, and the send button.
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTr } from '../../../i18n/i18n';
 import { closeKeyboard, KeyboardScroll } from '../../../platform/keyboard';
 import { headingA11y } from '../../../theme/a11y';
@@ -212,6 +212,37 @@ export function SendButton({
   );
 }
 
+/** Under the send button: a divider, then a line and a link to the other account form. */
+export function FormFooter({
+  line,
+  link,
+  onPress,
+  testID,
+  textStyle,
+}: {
+  /** Translation keys. */
+  line: string;
+  link: string;
+  onPress: () => void;
+  testID: string;
+  /** Added to the line's and the link's text. */
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  const styles = useStyles();
+  const t = useTr();
+  return (
+    <>
+      <View style={styles.divider} />
+      <View style={styles.footer}>
+        <AppText style={[styles.footerText, textStyle]}>{t(line)}</AppText>
+        <Pressable onPress={onPress} accessibilityRole="link" testID={testID}>
+          <AppText style={[styles.link, textStyle]}>{t(link)}</AppText>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
 /** Whether a number typed in a form passes: none at all is for the form to judge. */
 export function phoneLengthValid(phone: ReturnType<typeof usePhoneField>): boolean {
   return phone.empty || phone.validLength;
@@ -223,5 +254,9 @@ const useStyles = themedStyles((c) =>
     title: { color: c.onBar, fontSize: 20, marginHorizontal: 8 },
     body: { padding: 20 },
     gap: { height: 24 },
+    divider: { height: 1, backgroundColor: c.divider, marginVertical: 20 },
+    footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+    footerText: { color: c.text, fontSize: 15 },
+    link: { color: c.primary, fontSize: 15 },
   }),
 );
