@@ -299,8 +299,9 @@ describe('the connection bar', () => {
 describe('failures, against the local backend', () => {
   const dev = withDevServer();
 
-  const fault = (body: Record<string, unknown>) =>
-    controlCall(dev.controlUrl, 'POST', '/faults', { route: 'GET /api/v1/article/mobile', ...body });
+  // The switches flip while the screen is up: inside act, where the list's own timers then land.
+  const control = (method: string, path: string, body?: unknown) => act(() => controlCall(dev.controlUrl, method, path, body));
+  const fault = (body: Record<string, unknown>) => control('POST', '/faults', { route: 'GET /api/v1/article/mobile', ...body });
 
   test.each<[string, Record<string, unknown>, string]>([
     ['404', { status: 404, message: 'غير موجود' }, 'غير موجود'],
@@ -317,7 +318,7 @@ describe('failures, against the local backend', () => {
     const view = await screen.findByTestId('error-widget');
     expect(view).toHaveTextContent(told, { exact: false });
     expect(await screen.findByTestId('app-snack-bar')).toHaveTextContent(told);
-    await controlCall(dev.controlUrl, 'DELETE', '/faults');
+    await control('DELETE', '/faults');
     await fireEvent(screen.getByTestId('search-field'), 'submitEditing');
     await waitFor(() => expect(resultCount()).toBe(10));
     expect(screen.queryByTestId('error-widget')).toBeNull();
@@ -332,7 +333,7 @@ describe('failures, against the local backend', () => {
     await type('');
     await type('ت');
     const retry = await screen.findByTestId('retry-button');
-    await controlCall(dev.controlUrl, 'DELETE', '/faults');
+    await control('DELETE', '/faults');
     await act(async () => fireEvent.press(retry));
     await waitFor(() => expect(resultCount()).toBe(10));
   });
@@ -373,9 +374,9 @@ describe('failures, against the local backend', () => {
     await scrollToEnd();
     await waitFor(() => expect(resultCount()).toBe(20));
     // What came is page 2 itself, not the page after it.
-    const res = await axios.get<{ articles: { id: number }[] }>(`${dev.url}/api/v1/article/mobile`, {
-      params: { page: 2, limit: 10, q: 'ا' },
-    });
+    const res = await act(() =>
+      axios.get<{ articles: { id: number }[] }>(`${dev.url}/api/v1/article/mobile`, { params: { page: 2, limit: 10, q: 'ا' } }),
+    );
     const page2 = res.data.articles.map((a) => a.id);
     expect(page2).toHaveLength(10);
     expect(registry.get(SearchViewModel).searchList.slice(10).map((a) => a.id)).toEqual(page2);
