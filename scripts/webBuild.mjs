@@ -44,7 +44,9 @@ export function metroTemp(settings) {
  * left out). `cacheOf` names another settings set whose Metro cache the export should use.
  */
 export async function exportWeb(dist, settings = {}, { cacheOf = settings } = {}) {
-  const env = { ...process.env, CI: '1', TMPDIR: metroTemp(cacheOf) };
+  // Unused exports are dropped from the shipped web build (Expo's tree shaking; only for libraries
+  // that declare themselves free of side effects): about 20 KB less before the first screen.
+  const env = { ...process.env, CI: '1', TMPDIR: metroTemp(cacheOf), EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
   Object.assign(env, settings);
   rmSync(dist, { recursive: true, force: true });
