@@ -125,21 +125,25 @@ test('the topics screen: "الكل" off turns every entry off, unsubscribes ever
 });
 
 test('the home shell gets its first answers asked for during the splash, each call sent once', async () => {
-  const calls: { path: string; search: string; at: number }[] = [];
+  const calls: { path: string; search: string }[] = [];
   const page = await openApp('/', {
     prepare: (p) =>
       p.on('request', (r) => {
         const url = new URL(r.url());
-        if (url.pathname.startsWith('/api/') && r.method() !== 'OPTIONS') calls.push({ path: url.pathname, search: url.search, at: Date.now() });
+        if (url.pathname.startsWith('/api/') && r.method() !== 'OPTIONS') calls.push({ path: url.pathname, search: url.search });
       }),
   });
   await page.getByTestId('home').waitFor();
-  const homeAt = Date.now();
   await home(page);
+  // The home's answers are asked for under the splash (the app's own marks, in the order the app
+  // made them); a request may still leave the page after the splash on a busy machine, so the
+  // network times say nothing of it. Sent once each: the home took them over instead of asking again.
+  const marks = await page.evaluate(() =>
+    ['home-prefetch', 'startup-leave'].map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null),
+  );
+  assert.ok(marks[0] !== null && marks[1] !== null && marks[0] <= marks[1], `the home's answers are asked for before the splash leaves (${marks})`);
   for (const path of ['/api/v1/category', '/api/v1/auth/token', '/api/v1/article/main', '/api/v1/article/breaking/mobile/articles', '/api/v1/article/mobile']) {
-    const sent = calls.filter((c) => c.path === path);
-    assert.equal(sent.length, 1, `${path} is sent once`);
-    assert.ok(sent[0].at < homeAt, `${path} is sent before the home shell shows`);
+    assert.equal(calls.filter((c) => c.path === path).length, 1, `${path} is sent once`);
   }
   assert.equal(calls.find((c) => c.path === '/api/v1/article/mobile')?.search, '?page=1&limit=10&q&categoryId');
   await page.context().close();

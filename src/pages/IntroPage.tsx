@@ -73,6 +73,7 @@ export function IntroPage({ navigation, route }: Props) {
         // During the wait the home's first answers arrive and the home shell is built under the
         // splash; in a task of its own, so that the requests go out first.
         articles.prefetchHome();
+        startupMark('home-prefetch');
         build = setTimeout(() => onScreen() && buildHomeUnderSplash(navigation, route.key, link), 0);
       }
       await waited;
