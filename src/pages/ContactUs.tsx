@@ -23,6 +23,18 @@ export async function launchUrls(address: string): Promise<void> {
   await openExternally(address);
 }
 
+function InfoRow({ icon, text, leftToRight = false, testID }: { icon: React.ReactNode; text: string; leftToRight?: boolean; testID: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.info}>
+      {icon}
+      <AppText style={leftToRight ? [styles.infoText, styles.ltr] : styles.infoText} testID={testID}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
 type Tile = { key: string; address: string; testID: string; face: React.ReactNode; style: object };
 
 function socialTiles(c: Palette, styles: ReturnType<typeof useStyles>): Tile[] {
@@ -77,24 +89,9 @@ export function ContactUs({ navigation }: Props) {
 
   return (
     <FormScreen testID="contact-us" title="contact us" leave={{ onPress: () => navigation.goBack(), label: 'back', testID: 'contact-back' }}>
-      <View style={styles.info}>
-        <MaterialIcons name="location-on" size={30} color={c.primary} />
-        <AppText style={styles.infoText} testID="contact-address">
-          {settings.contactAddress}
-        </AppText>
-      </View>
-      <View style={styles.info}>
-        <MaterialIcons name="phone" size={30} color={c.primary} />
-        <AppText style={[styles.infoText, styles.ltr]} testID="contact-phone">
-          {settings.contactPhone}
-        </AppText>
-      </View>
-      <View style={styles.info}>
-        <MaterialCommunityIcons name="email-outline" size={30} color={c.primary} />
-        <AppText style={styles.infoText} testID="contact-email">
-          {settings.contactEmail}
-        </AppText>
-      </View>
+      <InfoRow icon={<MaterialIcons name="location-on" size={30} color={c.primary} />} text={settings.contactAddress} testID="contact-address" />
+      <InfoRow icon={<MaterialIcons name="phone" size={30} color={c.primary} />} text={settings.contactPhone} leftToRight testID="contact-phone" />
+      <InfoRow icon={<MaterialCommunityIcons name="email-outline" size={30} color={c.primary} />} text={settings.contactEmail} testID="contact-email" />
       <View style={styles.tiles}>
         {socialTiles(c, styles).map((tile) => (
           <Pressable

@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { keyboardHides, keyboardModule, keyboardShows } from '../../../jest/keyboardNative';
+import { keyboardDownBetweenTests, keyboardHides, keyboardModule, keyboardShows } from '../../../jest/keyboardNative';
 import { mountAccountScreens } from '../../../jest/fixtures/accountScreens';
-import { appSnackBar, hideSnackBar } from '../../overlay/appSnackBar';
-import { resetOverlays } from '../../overlay/overlayStack';
+import { appSnackBar } from '../../overlay/appSnackBar';
 import { KeyboardRoot } from '../../platform/keyboard';
 import { OverlayHost } from './OverlayHost';
 
 // The keyboard library's own JavaScript, its native side faked as iOS reports the keyboard.
 
-beforeEach(async () => {
-  resetOverlays();
-  keyboardModule().dismiss.mockClear();
-  await keyboardHides();
-});
-afterEach(async () => {
-  await act(async () => hideSnackBar());
-});
+keyboardDownBetweenTests();
 
 test('the snack bar shows above the keyboard while it is up, and at the bottom edge again after', async () => {
   await render(
