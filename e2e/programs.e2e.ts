@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, embedsFromBackend, openApp, screenshot } from './support';
+import { WAIT_BOUND_MS, closeBrowser, embedsFromBackend, openApp, screenshot } from './support';
 
 after(closeBrowser);
 
@@ -49,17 +49,18 @@ test('the programmes tab shows the carousel and rows; a programme opens its epis
     el.scrollTop = 500;
   });
   await page.getByTestId('episode-row-2').click();
-  // The way back to the player is a scroll over about a second, not a jump.
-  const offsets = await page.getByTestId('episodes-scroll').evaluate(async (el) => {
+  // The way back to the player is a scroll over about a second, not a jump. Watched until it is
+  // back at the top (within the journeys' bound): a busy machine may start or draw it late.
+  const offsets = await page.getByTestId('episodes-scroll').evaluate(async (el, bound) => {
     const seen: number[] = [];
     const start = performance.now();
-    while (performance.now() - start < 3000) {
+    while (performance.now() - start < bound) {
       seen.push(el.scrollTop);
       if (el.scrollTop === 0 && seen.length > 1) break;
       await new Promise((r) => setTimeout(r, 30));
     }
     return seen;
-  });
+  }, WAIT_BOUND_MS);
   assert.ok(offsets.some((o) => o > 0 && o < 500), `passes through the middle: ${offsets.join(',')}`);
   assert.equal(offsets[offsets.length - 1], 0, 'scrolled back to the player');
   const secondSrc = await page.getByTestId('episode-player-frame').getAttribute('src');
