@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { waitForKeptBodies } from '../scripts/keptBodies.mjs';
-import { closeBrowser, control, openApp, screenshot } from './support';
+import { articleBodyText, closeBrowser, control, openApp, screenshot } from './support';
 
 after(closeBrowser);
 beforeEach(() => control.reset());
@@ -18,13 +18,6 @@ async function openTile(page: Page, index: number): Promise<string> {
   return title;
 }
 
-async function bodyText(page: Page): Promise<string> {
-  const body = page.getByTestId('item-body');
-  await body.waitFor();
-  await page.waitForFunction(() => (document.querySelector('[data-testid="item-body"]')?.textContent ?? '').trim().length > 20);
-  return body.innerText();
-}
-
 async function back(page: Page): Promise<void> {
   await page.getByTestId('item-back').click();
   await page.getByTestId('item-content').waitFor({ state: 'detached' });
@@ -35,7 +28,7 @@ test('the news and two opened articles stay readable without a network, and the 
   await page.getByTestId('article-item-0-title').waitFor();
 
   const first = await openTile(page, 0);
-  const firstBody = await bodyText(page);
+  const firstBody = await articleBodyText(page);
   const save = page.getByTestId('item-save');
   await page.getByLabel('حفظ المقال', { exact: true }).waitFor();
   assert.equal(await save.getAttribute('aria-pressed'), 'false');
@@ -46,7 +39,7 @@ test('the news and two opened articles stay readable without a network, and the 
   await back(page);
 
   const second = await openTile(page, 1);
-  const secondBody = await bodyText(page);
+  const secondBody = await articleBodyText(page);
   await back(page);
   await waitForKeptBodies(page, 2, 20_000);
 
@@ -70,11 +63,11 @@ test('the news and two opened articles stay readable without a network, and the 
   await screenshot(page, 'offline-home');
 
   assert.equal(await openTile(page, 0), first);
-  assert.equal(await bodyText(page), firstBody);
+  assert.equal(await articleBodyText(page), firstBody);
   assert.equal(await page.getByTestId('item-save').getAttribute('aria-pressed'), 'true');
   await back(page);
   assert.equal(await openTile(page, 1), second);
-  assert.equal(await bodyText(page), secondBody);
+  assert.equal(await articleBodyText(page), secondBody);
   await back(page);
   // Never opened: it says so instead of waiting for ever.
   await openTile(page, 2);
@@ -98,7 +91,7 @@ test('the news and two opened articles stay readable without a network, and the 
   assert.equal(await page.getByTestId('saved-article-0-tile-title').innerText(), first);
   await screenshot(page, 'offline-saved-list');
   await page.getByTestId('saved-article-0-tile').click();
-  assert.equal(await bodyText(page), firstBody);
+  assert.equal(await articleBodyText(page), firstBody);
   await back(page);
 
   // The network is back: the retry starts over and shows live news.

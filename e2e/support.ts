@@ -131,6 +131,20 @@ export async function openApp(
   return page;
 }
 
+// The sample articles' picture: where the browser cannot fetch it (offline, and not in its cache),
+// the body describes it in its place.
+const PICTURE_DESCRIPTION = 'صورة من موقع الحدث';
+
+/** An open article's text once its body is drawn, without the description of a picture not fetched. */
+export async function articleBodyText(page: Page): Promise<string> {
+  await page.waitForFunction(() => (document.querySelector('[data-testid="item-body"]')?.textContent ?? '').trim().length > 20);
+  const text = await page.getByTestId('item-body').innerText();
+  return text
+    .split('\n')
+    .filter((line) => line.trim() !== PICTURE_DESCRIPTION)
+    .join('\n');
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);

@@ -11,7 +11,7 @@ import { after, beforeEach, test } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { waitForKeptBodies } from '../scripts/keptBodies.mjs';
 import { SCREENS } from './screens';
-import { API_URL, WEB_URL, chromiumPath, closeBrowser, control, openApp, screenshot } from './support';
+import { API_URL, WEB_URL, articleBodyText, chromiumPath, closeBrowser, control, openApp, screenshot } from './support';
 
 after(closeBrowser);
 beforeEach(() => control.reset());
@@ -91,12 +91,7 @@ async function openTile(page: Page, index: number): Promise<{ title: string; add
   const title = await page.getByTestId(`article-item-${index}-title`).innerText();
   await page.getByTestId(`article-item-${index}`).click();
   await page.getByTestId('item-content').waitFor();
-  return { title, address: new URL(page.url()).pathname, body: await bodyText(page) };
-}
-
-async function bodyText(page: Page): Promise<string> {
-  await page.waitForFunction(() => (document.querySelector('[data-testid="item-body"]')?.textContent ?? '').trim().length > 20);
-  return page.getByTestId('item-body').innerText();
+  return { title, address: new URL(page.url()).pathname, body: await articleBodyText(page) };
 }
 
 async function back(page: Page): Promise<void> {
@@ -142,7 +137,7 @@ test('with the browser offline the worker opens the app: kept news, a kept artic
     await cold.goto(new URL(kept.address, own.url).toString());
     await cold.getByTestId('error-page-read-kept').click({ timeout: 40_000 });
     await cold.getByTestId('item-content').waitFor();
-    assert.equal(await bodyText(cold), kept.body);
+    assert.equal(await articleBodyText(cold), kept.body);
     await screenshot(cold, 'webapp-offline-cold-article');
 
     // The inbox's address, likewise, to the messages the device keeps.

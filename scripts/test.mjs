@@ -28,10 +28,28 @@ const stop = () => {
   for (const c of children) c.kill('SIGTERM');
   rmSync(builds, { recursive: true, force: true });
 };
-process.on('SIGINT', () => {
-  stop();
-  process.exit(130);
-});
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+  process.on(signal, () => {
+    stop();
+    process.exit(code);
+  });
+}
+
+/** The failing tests a step's output names (Jest's and Node's runners), each with its first error line. */
+function failures(out) {
+  const lines = out.split('\n');
+  const seen = new Set();
+  const picked = [];
+  lines.forEach((line, i) => {
+    const name = line.trim();
+    if (!/^(✖|●|not ok \d+ -) /.test(name) || /failing tests:|Test suite failed/.test(name) || seen.has(name)) return;
+    seen.add(name);
+    const after = lines.slice(i + 1, i + 14).map((l) => l.trim()).filter(Boolean);
+    const error = after.find((l) => /error|expected|received|timed? ?out/i.test(l)) ?? after[0] ?? '';
+    if (picked.length < 12) picked.push(`  ${name}\n    ${error.slice(0, 240)}`);
+  });
+  return picked;
+}
 
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 const started = Date.now();
@@ -50,7 +68,7 @@ function runStep([name, args]) {
       const passed = code === 0;
       console.log(`\n=== ${name} ===\n${out.trimEnd()}`);
       console.log(`=== ${name}: ${passed ? 'ok' : 'FAILED'} in ${seconds(t)} s (ended at ${seconds(started)} s) ===`);
-      ok({ name, passed, time: seconds(t) });
+      ok({ name, passed, time: seconds(t), out });
     }),
   );
 }
@@ -62,6 +80,8 @@ console.log('\nStep times:');
 for (const r of results) console.log(`  ${r.passed ? 'ok    ' : 'FAILED'} ${r.name}: ${r.time} s`);
 const failed = results.filter((r) => !r.passed);
 if (failed.length) {
+  // A log cut to its last lines still names what failed and why.
+  for (const r of failed) console.log(`\n${r.name}, what failed:\n${failures(r.out).join('\n') || '  (no failing test named: see its output above)'}`);
   console.log(`\n${failed.map((r) => r.name).join(', ')} FAILED; the whole run took ${seconds(started)} s`);
   process.exit(1);
 }
