@@ -350,10 +350,13 @@ it('tapping a tile pushes the article screen with that record', async () => {
 
 it('tapping a slide or a headline pushes the article screen too', async () => {
   await mount();
-  await act(async () => fireEvent.press(screen.getByTestId('slider-item-1')));
+  // The slides and the headlines have answers of their own, which may come after the list's.
+  const slide = await screen.findByTestId('slider-item-1');
+  await act(async () => fireEvent.press(slide));
   expect((navigatorKey.getCurrentRoute()?.params as { article: ArticleModel }).article.id).toBe(801);
   await act(async () => navigatorKey.goBack());
-  await act(async () => fireEvent.press(screen.getByTestId('marquee-headline-0')));
+  const headline = await screen.findByTestId('marquee-headline-0');
+  await act(async () => fireEvent.press(headline));
   expect((navigatorKey.getCurrentRoute()?.params as { article: ArticleModel }).article.id).toBe(900);
 });
 
