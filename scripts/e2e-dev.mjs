@@ -81,6 +81,7 @@ async function runSet(files, fixedPorts) {
 const stopping = [];
 process.on('exit', () => stopping.forEach((stop) => stop()));
 process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 
 // Files given by name run as one set.
 const given = process.argv.slice(2);

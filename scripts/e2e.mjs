@@ -85,6 +85,9 @@ if (size.gzip > INITIAL_JS_BUDGET) {
 
 const backends = [];
 process.on('exit', () => backends.forEach((b) => b.kill('SIGTERM')));
+// Stopped from outside: the exit handlers stop the backends with it.
+process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 
 /** A local backend on free ports; answers its addresses once it listens. */
 function startBackend() {
