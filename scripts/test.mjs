@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { failures, lastLines } from './testReport.mjs';
 
 const cores = availableParallelism();
 // About half the machine goes to the journeys' workers; Jest gets a third beside them, as it is
@@ -33,22 +34,6 @@ for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
     stop();
     process.exit(code);
   });
-}
-
-/** The failing tests a step's output names (Jest's and Node's runners), each with its first error line. */
-function failures(out) {
-  const lines = out.split('\n');
-  const seen = new Set();
-  const picked = [];
-  lines.forEach((line, i) => {
-    const name = line.trim();
-    if (!/^(✖|●|not ok \d+ -) /.test(name) || /failing tests:|Test suite failed/.test(name) || seen.has(name)) return;
-    seen.add(name);
-    const after = lines.slice(i + 1, i + 14).map((l) => l.trim()).filter(Boolean);
-    const error = after.find((l) => /error|expected|received|timed? ?out/i.test(l)) ?? after[0] ?? '';
-    if (picked.length < 12) picked.push(`  ${name}\n    ${error.slice(0, 240)}`);
-  });
-  return picked;
 }
 
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
@@ -81,7 +66,12 @@ for (const r of results) console.log(`  ${r.passed ? 'ok    ' : 'FAILED'} ${r.na
 const failed = results.filter((r) => !r.passed);
 if (failed.length) {
   // A log cut to its last lines still names what failed and why.
-  for (const r of failed) console.log(`\n${r.name}, what failed:\n${failures(r.out).join('\n') || '  (no failing test named: see its output above)'}`);
+  for (const r of failed) {
+    // No test named: the step's own last lines (a build or a runner that stopped) say why.
+    const named = failures(r.out);
+    const said = named.length ? named : lastLines(r.out, 8).map((l) => `  ${l}`);
+    console.log(`\n${r.name}, what failed:\n${said.join('\n')}`);
+  }
   console.log(`\n${failed.map((r) => r.name).join(', ')} FAILED; the whole run took ${seconds(started)} s`);
   process.exit(1);
 }
