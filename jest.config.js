@@ -45,5 +45,8 @@ const android = {
 module.exports = {
   // A test's own waits end when their state is reached; this only bounds a stuck one on a busy machine.
   testTimeout: 60_000,
+  // A worker on a loaded machine can take longer than Jest's half second to wind down; one that
+  // leaks a handle still never exits and is still reported.
+  workerGracefulExitTimeout: 3_000,
   projects: [phones, android],
 };
