@@ -8,18 +8,32 @@ import { join } from 'node:path';
 import { expoLineFilter, relayLines } from './startKit.mjs';
 import { backendSettings } from './webBuild.mjs';
 
-/** A loopback port nothing listens on right now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
+// Below Linux's range for outgoing connections (32768-60999), which take any port there without
+// asking: a port chosen there can be gone by the time a server that starts slowly listens on it.
+const PORTS_FROM = 20000;
+const PORTS_TO = 32767;
+const handedOut = new Set();
+
+function listens(port) {
+  return new Promise((resolve) => {
     const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
+    s.once('error', () => resolve(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
   });
 }
 
+/**
+ * A loopback port nothing listens on right now, for a server that cannot be asked to take one
+ * itself; never the same twice in one process.
+ */
+export async function freePort() {
+  for (;;) {
+    const port = PORTS_FROM + Math.floor(Math.random() * (PORTS_TO - PORTS_FROM + 1));
+    if (handedOut.has(port)) continue;
+    handedOut.add(port);
+    if (await listens(port)) return port;
+  }
+}
 
 /**
  * Starts the development server on `port`; `stop()` ends it with its workers and removes its

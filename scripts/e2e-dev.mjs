@@ -4,7 +4,7 @@
 // E2E_DEV_WEB_PORT, E2E_DEV_API_PORT, E2E_DEV_CONTROL_PORT).
 import { execFileSync, spawn } from 'node:child_process';
 import { freePort, startDevWeb, waitForDevBundle } from './devWeb.mjs';
-import { waitFor } from './webBuild.mjs';
+import { startLocalBackend } from './localBackend.mjs';
 
 // Journeys of layout (directions, sizes), which the development build may draw otherwise, of what
 // every screen offers a screen reader and its one back control, and of what the development build
@@ -36,35 +36,50 @@ const browser = chromium();
  * runs), and these journey files one at a time against them: they flip the backend's switches.
  */
 async function runSet(files, fixedPorts) {
-  const port = async (name) => (fixedPorts && Number(process.env[name])) || (await freePort());
-  const webPort = await port('E2E_DEV_WEB_PORT');
-  const apiPort = await port('E2E_DEV_API_PORT');
-  const controlPort = await port('E2E_DEV_CONTROL_PORT');
-  const backend = `http://127.0.0.1:${apiPort}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/index.ts'], {
-    env: { ...process.env, DEV_SERVER_PORT: String(apiPort), DEV_SERVER_CONTROL_PORT: String(controlPort) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const web = startDevWeb({ port: webPort, backend });
-  let webExited = false;
-  web.child.on('exit', () => (webExited = true));
+  const fixed = (name) => (fixedPorts && Number(process.env[name])) || 0;
+  // The backend takes its own ports; the development server is given one that no outgoing
+  // connection can be holding.
+  const { child: server, listening } = startLocalBackend({ port: fixed('E2E_DEV_API_PORT'), controlPort: fixed('E2E_DEV_CONTROL_PORT') });
+  const stopServer = () => server.kill('SIGTERM');
+  stopping.push(stopServer);
+  let addresses;
+  try {
+    addresses = await listening;
+  } catch (e) {
+    console.error(e.message);
+    return 1;
+  }
+  const backend = addresses.url;
+  let web = null;
   const stop = () => {
-    server.kill('SIGTERM');
-    web.stop();
+    stopServer();
+    web?.stop();
   };
   stopping.push(stop);
   try {
-    await waitFor(`${backend}/api/v1/category`);
-    console.log(`Building the development bundle on ${web.url}...`);
-    const bytes = await waitForDevBundle(web.url, { exited: () => webExited });
-    console.log(`Development bundle ready on ${web.url} (${(bytes / 1024 / 1024).toFixed(1)} MB)`);
+    // A port can still be taken between its choice and the server's listen: then another one.
+    for (let attempt = 1; ; attempt++) {
+      web = startDevWeb({ port: fixed('E2E_DEV_WEB_PORT') || (await freePort()), backend });
+      let webExited = false;
+      web.child.on('exit', () => (webExited = true));
+      console.log(`Building the development bundle on ${web.url}...`);
+      try {
+        const bytes = await waitForDevBundle(web.url, { exited: () => webExited });
+        console.log(`Development bundle ready on ${web.url} (${(bytes / 1024 / 1024).toFixed(1)} MB)`);
+        break;
+      } catch (e) {
+        web.stop();
+        if (!webExited || attempt === 3 || fixed('E2E_DEV_WEB_PORT')) throw e;
+        console.log(`The development server on ${web.url} stopped before it answered; starting it on another port.`);
+      }
+    }
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       stdio: 'inherit',
       env: {
         ...process.env,
         E2E_CHROMIUM: browser,
         E2E_WEB_URL: web.url,
-        E2E_CONTROL_URL: `http://127.0.0.1:${controlPort}`,
+        E2E_CONTROL_URL: addresses.controlUrl,
         E2E_API_URL: backend,
         E2E_BUILD: 'development',
       },

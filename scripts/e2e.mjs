@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { startLocalBackend } from './localBackend.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { DEFAULT_BACKEND, initialJsSize, kb, sharedBuild } from './webBuild.mjs';
 
@@ -91,17 +92,9 @@ process.on('SIGTERM', () => process.exit(143));
 
 /** A local backend on free ports; answers its addresses once it listens. */
 function startBackend() {
-  const env = { ...process.env, DEV_SERVER_PORT: '0', DEV_SERVER_CONTROL_PORT: '0' };
-  delete env.DEV_SERVER_PUBLIC_URL;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/src/index.ts'], {
-    env,
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
+  const { child, listening } = startLocalBackend();
   backends.push(child);
-  return new Promise((ok, fail) => {
-    child.once('message', ok);
-    child.once('exit', (code) => fail(new Error(`the local backend stopped (${code}) before it listened`)));
-  });
+  return listening;
 }
 
 async function startWorker() {
