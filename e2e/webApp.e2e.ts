@@ -44,8 +44,10 @@ class OwnServer {
     // ES modules with top-level await: loaded, not required.
     const { serveStatic } = await import('../scripts/serve-static.mjs');
     const { DEFAULT_BACKEND } = await import('../scripts/webBuild.mjs');
+    const { freePort } = await import('../scripts/devWeb.mjs');
+    // It comes back on the same origin: on a port that no outgoing connection takes meanwhile.
+    this.port ||= await freePort();
     this.server = await serveStatic(this.dir, this.port, { address: { from: DEFAULT_BACKEND, to: API_URL } });
-    this.port = (this.server.address() as { port: number }).port;
   }
 
   async stop(): Promise<void> {
