@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { failures, lastLines } from './testReport.mjs';
+import { failures, unnamedFailure } from './testReport.mjs';
 
 const cores = availableParallelism();
 // About half the machine goes to the journeys' workers; Jest gets a third beside them, as it is
@@ -67,9 +67,8 @@ const failed = results.filter((r) => !r.passed);
 if (failed.length) {
   // A log cut to its last lines still names what failed and why.
   for (const r of failed) {
-    // No test named: the step's own last lines (a build or a runner that stopped) say why.
     const named = failures(r.out);
-    const said = named.length ? named : lastLines(r.out, 8).map((l) => `  ${l}`);
+    const said = named.length ? named : unnamedFailure(r.out).map((l) => `  ${l}`);
     console.log(`\n${r.name}, what failed:\n${said.join('\n')}`);
   }
   console.log(`\n${failed.map((r) => r.name).join(', ')} FAILED; the whole run took ${seconds(started)} s`);

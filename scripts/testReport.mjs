@@ -19,6 +19,18 @@ export function failures(out) {
   return [...found].slice(0, 12).map(([name, error]) => `  ${name}${error ? `\n    ${error}` : ''}`);
 }
 
+/**
+ * Where a step names no failing test, the lines that say what went wrong (a server that could not
+ * listen, a build that failed), then its last lines.
+ */
+export function unnamedFailure(out, last = 4) {
+  const said = out
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => /error|stopped|failed|refused|EADDRINUSE/i.test(l) && !/^(✔|﹣|ℹ)/.test(l));
+  return [...new Set(said)].slice(0, 6).map((l) => l.slice(0, 240)).concat(lastLines(out, last));
+}
+
 /** The last `n` lines that say something, each cut to a line's length. */
 export const lastLines = (out, n) =>
   out

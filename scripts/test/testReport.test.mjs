@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
-import { failures, lastLines } from '../testReport.mjs';
+import { failures, unnamedFailure } from '../testReport.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'kestrava-report-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -69,8 +69,21 @@ test('each failing test once, with its error, from Node\'s two reporters and fro
   }
 });
 
-test('a step that names no test ends with its own last lines', () => {
-  const out = 'Building...\n\n  Error: the development bundle failed to build (500)\n';
+test('a step that names no test ends with what went wrong and its last lines', () => {
+  const out = [
+    'Error: listen EADDRINUSE: address already in use 127.0.0.1:42019',
+    'Error: listen EADDRINUSE: address already in use 127.0.0.1:42019',
+    'the development server stopped before it answered',
+    '✔ an episode\'s video shows the error view when the embed answers an error (4003ms)',
+    'ℹ tests 34',
+    '',
+    'ℹ fail 0',
+  ].join('\n');
   assert.deepEqual(failures(out), []);
-  assert.deepEqual(lastLines(out, 8), ['Building...', '  Error: the development bundle failed to build (500)']);
+  assert.deepEqual(unnamedFailure(out, 2), [
+    'Error: listen EADDRINUSE: address already in use 127.0.0.1:42019',
+    'the development server stopped before it answered',
+    'ℹ tests 34',
+    'ℹ fail 0',
+  ]);
 });
