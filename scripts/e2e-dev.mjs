@@ -40,22 +40,21 @@ async function runSet(files, fixedPorts) {
   // The backend takes its own ports; the development server is given one that no outgoing
   // connection can be holding.
   const { child: server, listening } = startLocalBackend({ port: fixed('E2E_DEV_API_PORT'), controlPort: fixed('E2E_DEV_CONTROL_PORT') });
-  const stopServer = () => server.kill('SIGTERM');
-  stopping.push(stopServer);
+  let web = null;
+  const stop = () => {
+    server.kill('SIGTERM');
+    web?.stop();
+  };
+  stopping.push(stop);
   let addresses;
   try {
     addresses = await listening;
   } catch (e) {
     console.error(e.message);
+    stop();
     return 1;
   }
   const backend = addresses.url;
-  let web = null;
-  const stop = () => {
-    stopServer();
-    web?.stop();
-  };
-  stopping.push(stop);
   try {
     // A port can still be taken between its choice and the server's listen: then another one.
     for (let attempt = 1; ; attempt++) {

@@ -28,7 +28,7 @@ import { PrefKeys, Preferences } from '../preferences/Preferences';
 import { navigatorBecameReady, navigatorKey } from '../screens/nextScreens';
 import { StateHoldersProvider, setAppRegistry, useRead, type StateRegistry } from '../state/StateHolders';
 import { startLaunchEarly } from '../startup/launch';
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '../theme/AppIcons';
+import { ICON_FONTS } from '../theme/AppIcons';
 import { processRegistry } from './processRegistry';
 import { useBroughtUp } from '../startup/useBroughtUp';
 import { useScheme, paletteOf, type Scheme } from '../theme/appearance';
@@ -158,16 +158,8 @@ export default function Main({ isHeadless }: LaunchProps) {
   return useBroughtUp(isHeadless) ? <BroughtUp /> : null;
 }
 
-// The icon fonts too (a few kilobytes, cut to the app's glyphs): an icon whose font is not loaded
-// draws nothing at first, so a bar's back arrow would appear a moment after its screen.
-const APP_FONTS = {
-  Cairo_400Regular,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-  ...FontAwesome.font,
-};
+// The icon fonts are a few kilobytes, cut to the app's glyphs.
+const APP_FONTS = { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, ...ICON_FONTS };
 
 function BroughtUp() {
   const [ready, setReady] = useState(false);

@@ -27,6 +27,13 @@ export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'app-font-awesome', 
 // reading out its private-use character. Phones skip a text that is not accessible; a browser
 // needs it hidden.
 const decorative = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessible: false, importantForAccessibility: 'no' };
-for (const set of [MaterialIcons, MaterialCommunityIcons, FontAwesome]) {
+const ICON_SETS = [MaterialIcons, MaterialCommunityIcons, FontAwesome];
+for (const set of ICON_SETS) {
   set.defaultProps = { ...set.defaultProps, ...decorative };
 }
+
+/**
+ * The icon fonts, to load with the text fonts: an icon whose font is not loaded draws nothing at
+ * first, so a bar's back arrow would appear a moment after its screen.
+ */
+export const ICON_FONTS: Record<string, number> = Object.assign({}, ...ICON_SETS.map((set) => set.font));
